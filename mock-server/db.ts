@@ -1,0 +1,94 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// The stand-in's data: plain lists held in memory, seeded from the JSON files in fixtures/
+// (one collection per file, named by the file) and put back by reset().
+
+export type Row = Record<string, unknown>;
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+export const ROLE_NAMES: Record<number, string> = {
+  11: '省级管理员',
+  12: '市级管理员',
+  21: '总部首席平安员',
+  22: '总部专职平安员',
+  23: '企业第一平安员',
+  24: '现场专职平安员/企业市、县专职平安员',
+  25: '生产操作环节平安员/末端网点平安员',
+};
+
+function loadFixtures(): Record<string, Row[]> {
+  const out: Record<string, Row[]> = {};
+  for (const f of readdirSync(FIXTURES)) {
+    if (!f.endsWith('.json')) continue;
+    out[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(FIXTURES, f), 'utf8')) as Row[];
+  }
+  return out;
+}
+
+export class Db {
+  private seed = loadFixtures();
+  collections: Record<string, Row[]> = {};
+  /** knobs that tests set through /__test/set (the version on offer, the fixed SMS code ...) */
+  knobs: Record<string, unknown> = {};
+  private counter = 1000;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.collections = structuredClone(this.seed);
+    this.knobs = {};
+  }
+
+  /** a collection by name; an unknown name starts empty */
+  list(name: string): Row[] {
+    return (this.collections[name] ??= []);
+  }
+
+  newId(prefix: string): string {
+    return `${prefix}-${++this.counter}`;
+  }
+
+  company(uuid: unknown): Row | undefined {
+    return this.list('companies').find((c) => c.company_uuid === uuid);
+  }
+
+  user(uuid: unknown): Row | undefined {
+    return this.list('users').find((u) => u.user_uuid === uuid);
+  }
+
+  /** a user as the server returns it: the unit and team names filled in, no password */
+  publicUser(u: Row): Row {
+    const { password: _pw, ...rest } = u;
+    const company = this.company(u.company_uuid);
+    const team = this.company(u.team_uuid);
+    return {
+      ...rest,
+      role_name: ROLE_NAMES[Number(u.role)] ?? '',
+      company_name: company?.company_name ?? '',
+      company_type: company?.company_type ?? '',
+      team_name: team?.company_name ?? '',
+    };
+  }
+
+  /** the unit and every unit below it */
+  subtree(uuid: unknown): Row[] {
+    const out: Row[] = [];
+    const walk = (id: unknown) => {
+      for (const c of this.list('companies')) {
+        if (c.parent_uuid === id) {
+          out.push(c);
+          walk(c.company_uuid);
+        }
+      }
+    };
+    const root = this.company(uuid);
+    if (root) out.push(root);
+    walk(uuid);
+    return out;
+  }
+}

@@ -1,0 +1,278 @@
+import { reactive } from 'vue';
+import type { Platform } from '../platform/types';
+import { isFailure } from '../platform/types';
+import type { Logger } from './log';
+import { toJson } from './log';
+import type { Ui } from './ui';
+import type { Settings } from './settings';
+import { createServerAccess } from './request';
+import type { EventBus } from './events';
+import { createEventBus } from './events';
+import type { Stack, StackEntry } from './stack';
+import { createStack } from './stack';
+import { pageDef } from './page-table';
+import * as values from './values';
+import { getNewVersion } from './version';
+
+export type { ServerReply, RequestResult, RequestOptions, UploadReply } from './request';
+export { isSuccess } from './request';
+export type { StackEntry, PageQuery } from './stack';
+
+/** The phone-app tag that the launch step puts into `platform`. */
+export const APP_PLATFORM_TAG = 'app-plus';
+
+export interface NavOptions {
+  url: string;
+  extras?: Record<string, unknown> | null;
+}
+
+export interface SignedInUser {
+  role?: number;
+  company_uuid?: string;
+  company_name?: string;
+  company_type?: string;
+  account?: string;
+  [key: string]: unknown;
+}
+
+export interface GlobalDeps {
+  platform: Platform;
+  ui: Ui;
+  logger: Logger;
+  settings: Settings;
+  /** which routes have a built screen; the page table decides by default */
+  isRegistered?: (route: string) => boolean;
+}
+
+/** Extras into a URL: JSON, then "%", "#" and "&" escaped, then URI-encoded once more. */
+export function extrasToUrl(opts: NavOptions): string {
+  if (opts.extras === undefined || opts.extras === null) return opts.url;
+  const json = JSON.stringify(opts.extras).replace(/%/g, '%25').replace(/#/g, '%23').replace(/&/g, '%26');
+  return `${opts.url}?extras=${encodeURIComponent(json)}`;
+}
+
+export function createGlobal(deps: GlobalDeps) {
+  const { platform, ui, logger, settings } = deps;
+  const events: EventBus = createEventBus();
+  const stack: Stack = createStack({
+    isRegistered: deps.isRegistered ?? ((r) => !!pageDef(r)),
+    isTab: (r) => !!pageDef(r)?.tab,
+  });
+
+  const state = reactive({
+    platform: '',
+    uuid: '' as string,
+    userInfo: {} as SignedInUser,
+    role_id: 0,
+    // members that no screen uses
+    defaultLng: 116.397428,
+    defaultLat: 39.90923,
+    searchAction: '',
+    deptList: [] as unknown[],
+    hasBind: false,
+    account: '',
+    hasLogin: false,
+    goLoginStatus: false,
+    hasUnionId: false,
+    shareUrl: settings.mainServer + '/share',
+    geoServer: '',
+    fileApi: settings.mainServer,
+    bdAppKey: '',
+    waitingAction: 0,
+  });
+
+  const alert = (message?: unknown) => {
+    void ui.confirm({
+      title: '温馨提示',
+      message: message === undefined || message === null ? '' : String(message),
+      showCancel: false,
+    });
+  };
+  const toast = (message: unknown) => ui.toast(String(message ?? ''), { icon: 'none' });
+
+  const refused = (e: unknown) => {
+    const msg = (e as { errMsg?: unknown } | null)?.errMsg;
+    if (typeof msg === 'string' && msg.endsWith('locked')) return;
+    alert(toJson(e));
+  };
+
+  const navigateTo = (opts: NavOptions) => {
+    const top = stack.at(0);
+    if (top && '/' + top.route === opts.url) return;
+    stack.open(extrasToUrl(opts)).catch(refused);
+  };
+  const redirectTo = (opts: NavOptions) => void stack.replace(extrasToUrl(opts)).catch(refused);
+  const reLaunch = (opts: NavOptions) => void stack.relaunch(extrasToUrl(opts)).catch(refused);
+  const switchTab = (opts: NavOptions) => void stack.switchTab(opts.url).catch(refused);
+  const goBack = (delta = 1) => stack.back(delta);
+
+  const getExtras = (
+    query: Record<string, string> | null | undefined,
+  ): Record<string, unknown> | undefined => {
+    const raw = query?.extras;
+    if (raw === undefined) return undefined;
+    try {
+      const v: unknown = JSON.parse(decodeURIComponent(raw));
+      return v && typeof v === 'object' ? (v as Record<string, unknown>) : undefined;
+    } catch (e) {
+      logger.error('extras are not readable', String(e));
+      return undefined;
+    }
+  };
+
+  const getPage = (offset = 0): StackEntry | undefined => stack.at(offset);
+  const getPath = (offset = 0): string | undefined => stack.at(offset)?.key;
+
+  const server = createServerAccess({
+    platform,
+    ui,
+    logger,
+    mainServer: () => settings.mainServer,
+    timeout: () => settings.timeout,
+    uuid: () => state.uuid,
+    toSignIn: () => redirectTo({ url: '/pages/login', extras: {} }),
+  });
+
+  const getUuid = (): string => {
+    const stored = platform.storage.get('device_uuid');
+    if (values.hasValue(stored) && typeof stored === 'string') return stored;
+    const id = platform.device.randomUuid().toLowerCase();
+    platform.storage.set('device_uuid', id);
+    return id;
+  };
+
+  const pluginFun = (
+    action: string,
+    args: Record<string, unknown>,
+    success?: ((res: Record<string, unknown>) => void) | null,
+    fail?: ((err: unknown) => void) | null,
+  ) => platform.plugin.call(action, args, success ?? null, fail ?? null);
+
+  const updateApp = (downloadUrl: string) => {
+    // only an https address is handed to the installer
+    if (typeof downloadUrl !== 'string' || !/^https:\/\//i.test(downloadUrl)) {
+      logger.error('updateApp refused a non-https address');
+      return;
+    }
+    pluginFun('updateApp', { downloadUrl });
+  };
+
+  // waiting indicator with a counter; each show closes itself after `timeout` unless a newer one came
+  const showWaiting = (message = '请求中...') => {
+    const n = ++state.waitingAction;
+    ui.showLoading(message);
+    setTimeout(() => closeWaiting(n), settings.timeout);
+    return n;
+  };
+  const closeWaiting = (n: number) => {
+    if (n === state.waitingAction) ui.hideLoading();
+  };
+
+  const g = {
+    // settings
+    ...settings,
+    get settings() {
+      return settings;
+    },
+    // state
+    state,
+    get platform() {
+      return state.platform;
+    },
+    set platform(v: string) {
+      state.platform = v;
+    },
+    get uuid() {
+      return state.uuid;
+    },
+    set uuid(v: string) {
+      state.uuid = v;
+    },
+    get userInfo() {
+      return state.userInfo;
+    },
+    set userInfo(v: SignedInUser) {
+      state.userInfo = v;
+    },
+    get role_id() {
+      return state.role_id;
+    },
+    set role_id(v: number) {
+      state.role_id = v;
+    },
+    // facilities
+    facilities: platform,
+    storage: platform.storage,
+    logger,
+    ui,
+    events,
+    stack,
+    // server access
+    request: server.request,
+    uploadFile: server.uploadFile,
+    downloadFile: (file: { url?: unknown }) => server.downloadFile(file, alert),
+    reloadConfirm: server.reloadConfirm,
+    fullUrl: server.fullUrl,
+    // navigation
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    goBack,
+    extrasToUrl,
+    getExtras,
+    getPage,
+    getPath,
+    // messages
+    alert,
+    toast,
+    // values and files
+    ...values,
+    fixUrl: (path: string) =>
+      typeof path === 'string' && path.startsWith('/') ? state.fileApi + path : path,
+    getFacilityType: (category: string) => FACILITY_CODES[category] ?? '',
+    getAnalogStatus: () => {
+      const v = platform.storage.get('useAnalogData');
+      return typeof v === 'boolean' ? v : true;
+    },
+    getFirstInitStatus: () => {
+      if (platform.storage.get('firstInit') === '1') return false;
+      platform.storage.set('firstInit', '1');
+      return true;
+    },
+    getUuid,
+    pluginFun,
+    updateApp,
+    showWaiting,
+    closeWaiting,
+    login: () => {
+      toast('您的登录状态已经失效');
+      reLaunch({ url: '/pages/login' });
+    },
+    logout: () => {
+      state.userInfo = {};
+      state.hasLogin = false;
+      reLaunch({ url: '/pages/login' });
+    },
+    chooseFile: (
+      _opts: { count?: number; extension?: string[]; type?: string },
+      success?: (r: { tempFilePaths: string[] }) => void,
+      fail?: (e: unknown) => void,
+    ) => {
+      void platform.choosers.chooseDocument().then((r) => {
+        if (isFailure(r)) fail?.(r);
+        else success?.({ tempFilePaths: [r.path] });
+      });
+    },
+  };
+  const full = Object.assign(g, {
+    /** the version check of the sign-in screen: 1 manual, anything else silent */
+    getNewVersion: (mode: number) => getNewVersion(full as AppGlobal, mode),
+  });
+  return full;
+}
+
+// Farmland facility categories of an older deployment; kept for the member's callers.
+const FACILITY_CODES: Record<string, string> = {};
+
+export type AppGlobal = ReturnType<typeof createGlobal>;

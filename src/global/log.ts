@@ -1,0 +1,61 @@
+// Log lines carry a level, the message and the source location. Secrets never reach the log:
+// password fields, the SMS code and the URL query key `key` are masked.
+
+export type LogLevel = 'log' | 'error';
+export type LogSink = (level: LogLevel, message: string, where: string) => void;
+
+const SECRET_KEYS = new Set(['password', 'passwd', 'repasswd', 'newpasswd', 'renewpasswd', 'code']);
+const MASK = '******';
+
+/** A copy of the value with every secret field's value masked, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = SECRET_KEYS.has(k) ? MASK : maskSecrets(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** The URL with the value of its query key `key` masked. */
+export function maskUrl(url: string): string {
+  return url.replace(/([?&]key=)[^&#]*/g, `$1${MASK}`);
+}
+
+export function toJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The first stack frame outside this module, as "file:line". */
+function sourceLocation(): string {
+  const stack = new Error().stack?.split('\n') ?? [];
+  const frame = stack.slice(1).find((l) => !l.includes('/global/log.'));
+  const m = frame?.match(/\(?([^()\s]+:\d+):\d+\)?\s*$/);
+  return m ? m[1].replace(/^.*\/src\//, 'src/') : '';
+}
+
+const consoleSink: LogSink = (level, message, where) => {
+  if (level === 'error') console.error(message, where ? `at ${where}` : '');
+  else console.log(message, where ? `at ${where}` : '');
+};
+
+export interface Logger {
+  log(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
+export function createLogger(sink: LogSink = consoleSink): Logger {
+  const line = (level: LogLevel, parts: unknown[]) =>
+    sink(level, parts.map((p) => (typeof p === 'string' ? p : toJson(p))).join(' '), sourceLocation());
+  return {
+    log: (...parts) => line('log', parts),
+    error: (...parts) => line('error', parts),
+  };
+}

@@ -1,0 +1,27 @@
+// Dialogs, toasts and the one masked loading indicator. The app uses Vant; tests record.
+
+export interface ConfirmOptions {
+  title?: string;
+  message?: string;
+  confirmText?: string;
+  cancelText?: string;
+  /** colour of the confirm button ("#ee0a24" for a delete) */
+  confirmColor?: string;
+  showCancel?: boolean;
+}
+
+export interface ToastOptions {
+  icon?: 'none' | 'fail' | 'success';
+  duration?: number;
+  forbidClick?: boolean;
+}
+
+export interface Ui {
+  /** A modal with a confirm button (and a cancel button unless `showCancel` is false). */
+  confirm(opts: ConfirmOptions): Promise<boolean>;
+  toast(message: string, opts?: ToastOptions): void;
+  showLoading(text: string): void;
+  hideLoading(): void;
+  /** A sheet of choices; resolves with the chosen index, or -1 when dismissed. */
+  actionSheet(items: string[]): Promise<number>;
+}

@@ -1,0 +1,34 @@
+import { createApp, h } from 'vue';
+import 'vant/lib/index.css';
+import App from './App.vue';
+import { createGlobal, type AppGlobal } from './global';
+import { createSettings } from './global/settings';
+import { createLogger } from './global/log';
+import { vantUi } from './global/ui-vant';
+import { provideGlobal } from './global/screen';
+import { ENTRY_ROUTE } from './global/page-table';
+import { isRegistered } from './pages/views';
+import { launch } from './launch';
+import type { Platform } from './platform/types';
+
+async function createPlatform(): Promise<Platform> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (Capacitor.isNativePlatform()) return (await import('./platform/native')).createNativePlatform();
+  return (await import('./platform/web')).createWebPlatform();
+}
+
+async function start() {
+  const platform = await createPlatform();
+  const g: AppGlobal = createGlobal({
+    platform,
+    ui: vantUi,
+    logger: createLogger(),
+    settings: createSettings(typeof location !== 'undefined' ? location.origin : undefined),
+    isRegistered,
+  });
+  launch(g);
+  void g.stack.relaunch('/' + ENTRY_ROUTE);
+  createApp({ setup: () => (provideGlobal(g), () => h(App)) }).mount('#app');
+}
+
+void start();

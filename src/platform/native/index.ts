@@ -1,0 +1,322 @@
+import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Preferences } from '@capacitor/preferences';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { Camera } from '@capacitor/camera';
+import { Filesystem, Directory } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { Browser } from '@capacitor/browser';
+import { Geolocation } from '@capacitor/geolocation';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type {
+  Choosers,
+  Device,
+  Files,
+  Http,
+  Location,
+  Platform,
+  PluginBridge,
+  Push,
+  PushMessage,
+  Storage,
+  TransportFailure,
+} from '../types';
+
+function fail(what: string, e: unknown): TransportFailure {
+  return { errMsg: `${what}:fail ${e instanceof Error ? e.message : String(e)}` };
+}
+
+const http: Http = {
+  async request(req) {
+    try {
+      const res = await CapacitorHttp.request({
+        url: req.url,
+        method: req.method,
+        headers: req.method === 'POST' ? { 'Content-Type': 'application/json' } : {},
+        data: req.method === 'POST' ? (req.body ?? {}) : undefined,
+        connectTimeout: req.timeout,
+        readTimeout: req.timeout,
+        responseType: 'text',
+      });
+      const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+      return { status: res.status, text };
+    } catch (e) {
+      return fail('request', e);
+    }
+  },
+  async fetchImage(url) {
+    try {
+      const res = await CapacitorHttp.request({ url, method: 'GET', responseType: 'blob' });
+      const type = res.headers['Content-Type'] ?? res.headers['content-type'] ?? 'image/png';
+      return `data:${type};base64,${String(res.data)}`;
+    } catch (e) {
+      return fail('request', e);
+    }
+  },
+};
+
+const files: Files = {
+  async upload(req) {
+    try {
+      const res = await FileTransfer.uploadFile({
+        url: req.url,
+        path: req.filePath,
+        fileKey: req.fileField,
+        headers: req.headers,
+        params: req.formData,
+        chunkedMode: false,
+        connectTimeout: 60000,
+        readTimeout: 60000,
+      });
+      return { status: Number(res.responseCode), text: res.response ?? '' };
+    } catch (e) {
+      const body = (e as { body?: string; httpStatus?: number } | null) ?? null;
+      if (body && typeof body.httpStatus === 'number')
+        return { status: body.httpStatus, text: body.body ?? '' };
+      return fail('uploadFile', e);
+    }
+  },
+  async download(url) {
+    if (!/^https?:\/\//i.test(url)) return { errMsg: 'downloadFile:fail only http(s) URLs are downloaded' };
+    try {
+      const name = decodeURIComponent(url.split('?')[0].split('/').pop() || 'document');
+      const target = await Filesystem.getUri({ directory: Directory.Cache, path: `${Date.now()}-${name}` });
+      const res = await FileTransfer.downloadFile({
+        url,
+        path: target.uri,
+        connectTimeout: 60000,
+        readTimeout: 60000,
+      });
+      return { path: res.path ?? target.uri };
+    } catch (e) {
+      return fail('downloadFile', e);
+    }
+  },
+  async open(path) {
+    try {
+      await FileOpener.open({ filePath: path });
+      return true;
+    } catch (e) {
+      return fail('openDocument', e);
+    }
+  },
+  async readBase64(path) {
+    try {
+      const res = await Filesystem.readFile({ path });
+      return typeof res.data === 'string' ? res.data : '';
+    } catch (e) {
+      return fail('readFile', e);
+    }
+  },
+  async writeBase64(name, base64) {
+    try {
+      const res = await Filesystem.writeFile({ directory: Directory.Cache, path: name, data: base64 });
+      return res.uri;
+    } catch (e) {
+      return fail('writeFile', e);
+    }
+  },
+};
+
+/** Preferences are read into memory before the first screen and written through. */
+async function loadStorage(): Promise<Storage> {
+  const mem = new Map<string, unknown>();
+  const { keys } = await Preferences.keys();
+  for (const key of keys) {
+    const { value } = await Preferences.get({ key });
+    if (value === null) continue;
+    try {
+      mem.set(key, JSON.parse(value));
+    } catch {
+      /* unreadable entries count as absent */
+    }
+  }
+  return {
+    get: (key) => mem.get(key),
+    set(key, value) {
+      mem.set(key, value ?? null);
+      void Preferences.set({ key, value: JSON.stringify(value ?? null) });
+    },
+    remove(key) {
+      mem.delete(key);
+      void Preferences.remove({ key });
+    },
+    clear() {
+      mem.clear();
+      void Preferences.clear();
+    },
+  };
+}
+
+const device: Device = {
+  platformName: () => Capacitor.getPlatform(),
+  async appVersion() {
+    try {
+      return (await App.getInfo()).version;
+    } catch {
+      return '';
+    }
+  },
+  randomUuid: () => crypto.randomUUID(),
+  openUrl(url) {
+    if (/^https?:\/\//i.test(url)) void Browser.open({ url });
+  },
+  async requestPermission(name) {
+    try {
+      if (name === 'camera')
+        return (await Camera.requestPermissions({ permissions: ['camera'] })).camera === 'granted';
+      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  onBackButton(handler) {
+    void App.addListener('backButton', () => handler());
+  },
+  onAppState(handler) {
+    void App.addListener('appStateChange', (s) => handler(s.isActive));
+  },
+  exitApp() {
+    void App.exitApp();
+  },
+};
+
+interface PluginTest {
+  updateApp(args: Record<string, unknown>): Promise<Record<string, unknown>>;
+  chooseFile(args: Record<string, unknown>): Promise<Record<string, unknown>>;
+}
+const pluginTest = registerPlugin<PluginTest & Record<string, unknown>>('plugintest');
+
+const plugin: PluginBridge = {
+  call(action, args, success, failure) {
+    const fn = (pluginTest as unknown as Record<string, (a: unknown) => Promise<Record<string, unknown>>>)[
+      action
+    ];
+    if (typeof fn !== 'function') {
+      failure?.({ errMsg: `${action}:fail not supported` });
+      return undefined;
+    }
+    const p = fn.call(pluginTest, args);
+    p.then(
+      (r) => success?.(r),
+      (e) => failure?.(e),
+    );
+    return p;
+  },
+};
+
+let notificationId = 1;
+const push: Push = {
+  clientId() {
+    return new Promise((resolve) => {
+      void PushNotifications.addListener('registration', (t) => resolve({ cid: t.value }));
+      void PushNotifications.addListener('registrationError', (e) => resolve({ errMsg: String(e.error) }));
+      void PushNotifications.requestPermissions()
+        .then((p) =>
+          p.receive === 'granted' ? PushNotifications.register() : resolve({ errMsg: 'push:fail denied' }),
+        )
+        .catch((e) => resolve(fail('push', e)));
+    });
+  },
+  onMessage(handler: (m: PushMessage) => void) {
+    void PushNotifications.addListener('pushNotificationReceived', (n) => {
+      const data = (n.data ?? {}) as Record<string, unknown>;
+      handler({
+        type: 'receive',
+        payload: typeof data.payload === 'string' ? data.payload : JSON.stringify(data),
+      });
+    });
+    void LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
+      handler({ type: 'click', payload: a.notification.extra ?? {} });
+    });
+  },
+  notify(n) {
+    let extra: unknown = {};
+    try {
+      extra = JSON.parse(n.payload);
+    } catch {
+      /* payload is always our own JSON */
+    }
+    void LocalNotifications.schedule({
+      notifications: [{ id: notificationId++, title: n.title, body: n.body, extra }],
+    });
+  },
+};
+
+const choosers: Choosers = {
+  async chooseImages({ count, compressed, source }) {
+    try {
+      const quality = compressed ? 60 : 100;
+      if (source === 'camera') {
+        const r = await Camera.takePhoto({ quality });
+        return { paths: r.uri ? [r.uri] : [] };
+      }
+      const r = await Camera.chooseFromGallery({ limit: count, allowMultipleSelection: count > 1, quality });
+      return {
+        paths: r.results
+          .map((m) => m.uri ?? '')
+          .filter(Boolean)
+          .slice(0, count),
+      };
+    } catch (e) {
+      return fail('chooseImage', e);
+    }
+  },
+  async chooseVideo({ source }) {
+    try {
+      if (source === 'camera') {
+        const r = await Camera.recordVideo({});
+        return r.uri ? { path: r.uri } : { errMsg: 'chooseVideo:fail cancel' };
+      }
+      const r = await FilePicker.pickVideos({ limit: 1 });
+      const f = r.files[0];
+      return f?.path ? { path: f.path } : { errMsg: 'chooseVideo:fail cancel' };
+    } catch (e) {
+      return fail('chooseVideo', e);
+    }
+  },
+  async chooseDocument() {
+    try {
+      const r = await FilePicker.pickFiles({ limit: 1 });
+      const f = r.files[0];
+      return f?.path
+        ? { path: f.path.replace(/^file:\/\//, ''), name: f.name }
+        : { errMsg: 'chooseFile:fail cancel' };
+    } catch (e) {
+      return fail('chooseFile', e);
+    }
+  },
+};
+
+const location: Location = {
+  async current() {
+    try {
+      const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 });
+      return { longitude: p.coords.longitude, latitude: p.coords.latitude, wgs84: true };
+    } catch (e) {
+      return fail('getLocation', e);
+    }
+  },
+};
+
+const secure = {
+  get: (key: string) => SecureStorage.getItem(key),
+  set: (key: string, value: string) => SecureStorage.setItem(key, value),
+};
+
+export async function createNativePlatform(): Promise<Platform> {
+  return {
+    http,
+    files,
+    storage: await loadStorage(),
+    secure,
+    device,
+    plugin,
+    push,
+    choosers,
+    location,
+  };
+}

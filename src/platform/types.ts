@@ -1,0 +1,143 @@
+// One small interface per phone facility. The web build, the Capacitor build and the tests each
+// provide an implementation; nothing outside src/platform touches Capacitor or browser-only APIs.
+
+/** What a transport failure looks like to callers: the platform's record with its `errMsg`. */
+export interface TransportFailure {
+  errMsg: string;
+  [key: string]: unknown;
+}
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  body?: unknown;
+  timeout: number;
+}
+
+/** A completed exchange: the status and the body text as the server sent it. */
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+export interface Http {
+  /** Resolves with the response, or with a failure when nothing came back. Never rejects. */
+  request(req: HttpRequest): Promise<HttpResponse | TransportFailure>;
+  /** Fetches a picture within the same session and gives a URL an <img> can show. */
+  fetchImage(url: string): Promise<string | TransportFailure>;
+}
+
+export interface UploadRequest {
+  url: string;
+  filePath: string;
+  fileField: string;
+  headers: Record<string, string>;
+  formData: Record<string, string>;
+}
+
+export interface Files {
+  upload(req: UploadRequest): Promise<HttpResponse | TransportFailure>;
+  /** Downloads to a temporary file and gives its local path. */
+  download(url: string): Promise<{ path: string } | TransportFailure>;
+  /** Opens a local file in the system's document viewer. */
+  open(path: string): Promise<true | TransportFailure>;
+  /** Reads a local file as base64 (no data: prefix). */
+  readBase64(path: string): Promise<string | TransportFailure>;
+  /** Writes base64 data to a new local file and gives its path. */
+  writeBase64(name: string, base64: string): Promise<string | TransportFailure>;
+}
+
+/** Key-value storage, read and written synchronously. Values are JSON-serialisable. */
+export interface Storage {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  clear(): void;
+}
+
+/** The credential store for the remembered password. Never plain local storage. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface Device {
+  /** "android", "ios", or "web" for the browser build. */
+  platformName(): string;
+  appVersion(): Promise<string>;
+  randomUuid(): string;
+  openUrl(url: string): void;
+  requestPermission(name: 'camera' | 'writeExternalStorage'): Promise<boolean>;
+  /** Registers the app's life-cycle listeners: back button, foreground and background. */
+  onBackButton(handler: () => void): void;
+  onAppState(handler: (active: boolean) => void): void;
+  exitApp(): void;
+}
+
+/** The plugin bridge to the native plugin "plugintest". */
+export interface PluginBridge {
+  call(
+    action: string,
+    args: Record<string, unknown>,
+    success: ((res: Record<string, unknown>) => void) | null,
+    fail: ((err: unknown) => void) | null,
+  ): unknown;
+}
+
+export interface PushMessage {
+  /** "receive" for an arrived push, "click" for a tapped notification. */
+  type: 'receive' | 'click';
+  /** The payload text of an arrived push; the notification's payload record for a tap. */
+  payload: unknown;
+}
+
+export interface LocalNotification {
+  title: string;
+  body: string;
+  payload: string;
+}
+
+export interface Push {
+  clientId(): Promise<{ cid: string } | TransportFailure>;
+  onMessage(handler: (msg: PushMessage) => void): void;
+  notify(n: LocalNotification): void;
+}
+
+export type MediaSource = 'camera' | 'album';
+
+export interface PickedMedia {
+  /** Local paths ("file:///..." or "blob:...") */
+  paths: string[];
+}
+
+export interface Choosers {
+  chooseImages(opts: {
+    count: number;
+    compressed: boolean;
+    source: MediaSource;
+  }): Promise<PickedMedia | TransportFailure>;
+  chooseVideo(opts: { source: MediaSource }): Promise<{ path: string } | TransportFailure>;
+  /** The document picker: gives the local path of one document without "file://", or a failure. */
+  chooseDocument(): Promise<{ path: string; name?: string } | TransportFailure>;
+}
+
+export interface Location {
+  /** The device's position; `wgs84` true when the source gives WGS-84 rather than GCJ-02. */
+  current(): Promise<{ longitude: number; latitude: number; wgs84: boolean } | TransportFailure>;
+}
+
+export interface Platform {
+  http: Http;
+  files: Files;
+  storage: Storage;
+  secure: SecureStore;
+  device: Device;
+  plugin: PluginBridge;
+  push: Push;
+  choosers: Choosers;
+  location: Location;
+}
+
+export function isFailure(v: unknown): v is TransportFailure {
+  return typeof v === 'object' && v !== null && typeof (v as TransportFailure).errMsg === 'string';
+}

@@ -1,0 +1,63 @@
+import type { Files, HttpResponse, TransportFailure, UploadRequest } from '../types';
+import { fileNameOfBlobPath } from './pick';
+
+function fail(what: string, e: unknown): TransportFailure {
+  return { errMsg: `${what}:fail ${e instanceof Error ? e.message : String(e)}` };
+}
+
+const isHttp = (url: string) => /^https?:\/\//i.test(url);
+
+export const webFiles: Files = {
+  async upload(req: UploadRequest): Promise<HttpResponse | TransportFailure> {
+    try {
+      const blob = await (await fetch(req.filePath)).blob();
+      const form = new FormData();
+      for (const [k, v] of Object.entries(req.formData)) form.append(k, v);
+      form.append(req.fileField, blob, fileNameOfBlobPath(req.filePath));
+      const res = await fetch(req.url, {
+        method: 'POST',
+        body: form,
+        headers: req.headers,
+        credentials: 'include',
+      });
+      return { status: res.status, text: await res.text() };
+    } catch (e) {
+      return fail('uploadFile', e);
+    }
+  },
+  async download(url: string) {
+    if (!isHttp(url)) return { errMsg: 'downloadFile:fail only http(s) URLs are downloaded' };
+    try {
+      const res = await fetch(url, { credentials: 'include' });
+      const blob = await res.blob();
+      return { path: URL.createObjectURL(blob) };
+    } catch (e) {
+      return fail('downloadFile', e);
+    }
+  },
+  async open(path: string) {
+    const w = window.open(path, '_blank');
+    return w ? true : { errMsg: 'openDocument:fail the browser blocked the new window' };
+  },
+  async readBase64(path: string) {
+    try {
+      const blob = await (await fetch(path)).blob();
+      const buf = new Uint8Array(await blob.arrayBuffer());
+      let bin = '';
+      for (let i = 0; i < buf.length; i += 0x8000) bin += String.fromCharCode(...buf.subarray(i, i + 0x8000));
+      return btoa(bin);
+    } catch (e) {
+      return fail('readFile', e);
+    }
+  },
+  async writeBase64(name: string, base64: string) {
+    try {
+      const bin = atob(base64);
+      const bytes = new Uint8Array(bin.length);
+      for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+      return `${URL.createObjectURL(new Blob([bytes]))}#${name}`;
+    } catch (e) {
+      return fail('writeFile', e);
+    }
+  },
+};

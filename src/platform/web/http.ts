@@ -1,0 +1,40 @@
+import type { Http, HttpRequest, HttpResponse, TransportFailure } from '../types';
+
+function failure(e: unknown, timedOut: boolean): TransportFailure {
+  if (timedOut) return { errMsg: 'request:fail timeout' };
+  return { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` };
+}
+
+export const webHttp: Http = {
+  async request(req: HttpRequest): Promise<HttpResponse | TransportFailure> {
+    const ctrl = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      ctrl.abort();
+    }, req.timeout);
+    try {
+      const init: RequestInit = { method: req.method, credentials: 'include', signal: ctrl.signal };
+      if (req.method === 'POST') {
+        init.headers = { 'Content-Type': 'application/json' };
+        init.body = JSON.stringify(req.body ?? {});
+      }
+      const res = await fetch(req.url, init);
+      const text = await res.text();
+      return { status: res.status, text };
+    } catch (e) {
+      return failure(e, timedOut);
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+  async fetchImage(url: string): Promise<string | TransportFailure> {
+    try {
+      const res = await fetch(url, { credentials: 'include' });
+      const blob = await res.blob();
+      return URL.createObjectURL(blob);
+    } catch (e) {
+      return failure(e, false);
+    }
+  },
+};

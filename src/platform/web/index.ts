@@ -1,0 +1,21 @@
+import type { Platform } from '../types';
+import { webHttp } from './http';
+import { webFiles } from './files';
+import { createWebStorage } from './storage';
+import { webSecureStore } from './secure';
+import { webDevice, webLocation, webPlugin, webPush } from './device';
+import { webChoosers } from './pick';
+
+export function createWebPlatform(): Platform {
+  return {
+    http: webHttp,
+    files: webFiles,
+    storage: createWebStorage(),
+    secure: webSecureStore,
+    device: webDevice,
+    plugin: webPlugin,
+    push: webPush,
+    choosers: webChoosers,
+    location: webLocation,
+  };
+}

@@ -1,0 +1,171 @@
+import type {
+  HttpRequest,
+  HttpResponse,
+  LocalNotification,
+  Platform,
+  PushMessage,
+  TransportFailure,
+  UploadRequest,
+} from '../platform/types';
+
+/** A server reply of the fake: a JSON body (status 200), or a full response, or a failure. */
+export type FakeAnswer =
+  | { status?: number; body?: unknown; text?: string }
+  | { fail: TransportFailure }
+  | ((req: HttpRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+export interface FakePlatformState {
+  requests: HttpRequest[];
+  uploads: UploadRequest[];
+  downloads: string[];
+  opened: string[];
+  openedUrls: string[];
+  notifications: LocalNotification[];
+  pluginCalls: { action: string; args: Record<string, unknown> }[];
+  secure: Map<string, string>;
+  storage: Map<string, unknown>;
+}
+
+export interface FakePlatform extends Platform {
+  state: FakePlatformState;
+  /** path (without the host) or full URL → answer; a missing path answers 404 {} */
+  routes: Record<string, FakeAnswer>;
+  uploadAnswer: FakeAnswer;
+  platformNameValue: string;
+  appVersionValue: string;
+  pushHandler: ((m: PushMessage) => void) | null;
+  /** scripted picks of the choosers, consumed in order */
+  picks: { images: string[][]; videos: string[]; documents: { path: string; name?: string }[] };
+}
+
+async function resolveAnswer(
+  a: FakeAnswer | undefined,
+  req: HttpRequest,
+): Promise<HttpResponse | TransportFailure> {
+  if (a === undefined) return { status: 404, text: '{}' };
+  if (typeof a === 'function') return resolveAnswer(await a(req), req);
+  if ('fail' in a) return a.fail;
+  return { status: a.status ?? 200, text: a.text ?? JSON.stringify(a.body ?? {}) };
+}
+
+export function pathOf(url: string, base = 'https://main.test'): string {
+  return url.startsWith(base) ? url.slice(base.length) : url;
+}
+
+let uuidCounter = 0;
+
+export function createFakePlatform(base = 'https://main.test'): FakePlatform {
+  const state: FakePlatformState = {
+    requests: [],
+    uploads: [],
+    downloads: [],
+    opened: [],
+    openedUrls: [],
+    notifications: [],
+    pluginCalls: [],
+    secure: new Map(),
+    storage: new Map(),
+  };
+  const fp: FakePlatform = {
+    state,
+    routes: {},
+    uploadAnswer: { body: { success: true, data: 'https://main.test/uploads/x.png', name: 'x.png' } },
+    platformNameValue: 'web',
+    appVersionValue: '1.0.31',
+    pushHandler: null,
+    picks: { images: [], videos: [], documents: [] },
+    http: {
+      async request(req) {
+        state.requests.push(req);
+        const path = pathOf(req.url, base).split('?')[0];
+        return resolveAnswer(fp.routes[path] ?? fp.routes[req.url], req);
+      },
+      async fetchImage(url) {
+        return `blob:${url}`;
+      },
+    },
+    files: {
+      async upload(req) {
+        state.uploads.push(req);
+        return resolveAnswer(fp.uploadAnswer, {
+          url: req.url,
+          method: 'POST',
+          body: req.formData,
+          timeout: 60000,
+        });
+      },
+      async download(url) {
+        state.downloads.push(url);
+        return { path: `file:///tmp/${url.split('/').pop()}` };
+      },
+      async open(path) {
+        state.opened.push(path);
+        return true;
+      },
+      async readBase64() {
+        return 'AAAA';
+      },
+      async writeBase64(name) {
+        return `file:///tmp/${name}`;
+      },
+    },
+    storage: {
+      get: (k) => state.storage.get(k),
+      set: (k, v) => void state.storage.set(k, JSON.parse(JSON.stringify(v ?? null))),
+      remove: (k) => void state.storage.delete(k),
+      clear: () => state.storage.clear(),
+    },
+    secure: {
+      get: async (k) => state.secure.get(k) ?? null,
+      set: async (k, v) => void state.secure.set(k, v),
+    },
+    device: {
+      platformName: () => fp.platformNameValue,
+      appVersion: async () => fp.appVersionValue,
+      randomUuid: () => {
+        const n = (++uuidCounter).toString(16).padStart(12, '0');
+        return `00000000-0000-4000-8000-${n}`;
+      },
+      openUrl: (url) => void state.openedUrls.push(url),
+      requestPermission: async () => true,
+      onBackButton: () => {},
+      onAppState: () => {},
+      exitApp: () => {},
+    },
+    plugin: {
+      call(action, args, success) {
+        state.pluginCalls.push({ action, args });
+        if (action === 'chooseFile') {
+          const pick = fp.picks.documents.shift();
+          if (pick) success?.({ fileUrl: pick.path });
+          else success?.({ errMsg: 'cancel' });
+        }
+        return undefined;
+      },
+    },
+    push: {
+      clientId: async () => ({ cid: 'fake-cid' }),
+      onMessage(h) {
+        fp.pushHandler = h;
+      },
+      notify: (n) => void state.notifications.push(n),
+    },
+    choosers: {
+      async chooseImages({ count }) {
+        const next = fp.picks.images.shift();
+        return next ? { paths: next.slice(0, count) } : { errMsg: 'chooseImage:fail cancel' };
+      },
+      async chooseVideo() {
+        const next = fp.picks.videos.shift();
+        return next ? { path: next } : { errMsg: 'chooseVideo:fail cancel' };
+      },
+      async chooseDocument() {
+        return fp.picks.documents.shift() ?? { errMsg: 'chooseFile:fail cancel' };
+      },
+    },
+    location: {
+      current: async () => ({ longitude: 120.15, latitude: 30.28, wgs84: false }),
+    },
+  };
+  return fp;
+}
