@@ -1,0 +1,43 @@
+import type { CompanyRecord } from './org-records';
+import { shownText } from './server-reply';
+
+// The read-only rows of one unit, as the overview and the detail show them.
+
+export interface InfoRow {
+  label: string;
+  value: string;
+}
+
+export interface UnitRowOptions {
+  /** the parent's name; null leaves the row out */
+  parentName: string | null;
+  legalPersonLabel: string;
+  /** false: the operation type row only shows when it holds a value */
+  alwaysShowOperationType: boolean;
+}
+
+export function unitInfoGroups(r: CompanyRecord, o: UnitRowOptions): InfoRow[][] {
+  const first: InfoRow[] = [{ label: '机构名称', value: shownText(r.company_name) }];
+  if (o.parentName !== null) first.push({ label: '上级机构', value: o.parentName });
+  first.push({ label: '机构类型', value: shownText(r.company_type) });
+  const operation = shownText(r.operation_type);
+  if (o.alwaysShowOperationType || operation) first.push({ label: '经营管理类型', value: operation });
+  first.push(
+    { label: o.legalPersonLabel, value: shownText(r.legal_person) },
+    { label: '联系电话', value: shownText(r.link_phone) },
+    { label: '营业执照信息', value: shownText(r.business_license) },
+    { label: '快递经营许可证信息', value: shownText(r.license_key) },
+  );
+  return [
+    first,
+    [
+      { label: '所在地市', value: shownText(r.city) },
+      { label: '所在区县', value: shownText(r.county) },
+      { label: '详细地址', value: shownText(r.company_address) },
+    ],
+    [
+      { label: '员工总人数', value: shownText(r.employee_total) },
+      { label: '员工保险数', value: shownText(r.employee_insurance_total) },
+    ],
+  ];
+}

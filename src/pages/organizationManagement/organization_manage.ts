@@ -1,0 +1,98 @@
+import { computed, reactive } from 'vue';
+import type { AppGlobal } from '../../global';
+import type { CompanyRecord } from '../../common/org-records';
+import { acceptedReply, firstRecord } from '../../common/server-reply';
+import { unitInfoGroups } from '../../common/unit-rows';
+
+/** The counts of units of each type below the signed-in user's unit. */
+export interface CompanyStat {
+  total1?: unknown;
+  total2?: unknown;
+  total3?: unknown;
+  total4?: unknown;
+  [key: string]: unknown;
+}
+
+/** A count as shown: absent, empty and 0 read "0"; anything else as it comes. */
+export function countText(v: unknown): string {
+  if (v === undefined || v === null || v === '' || v === 0 || v === '0') return '0';
+  return typeof v === 'object' ? '0' : String(v);
+}
+
+const COUNTERS: [keyof CompanyStat, string][] = [
+  ['total1', '法人企业'],
+  ['total2', '分支机构'],
+  ['total3', '处理场所'],
+  ['total4', '营业网点'],
+];
+
+export function organizationManageScreen(g: AppGlobal) {
+  const state = reactive({
+    dataInfo: {} as CompanyRecord,
+    companyStatInfo: {} as CompanyStat,
+  });
+  // a reply of an older show does not overwrite a newer one
+  let unitLoad = 0;
+  let statLoad = 0;
+
+  const showStats = computed(() => state.dataInfo.company_type !== '营业网点');
+  const counters = computed(() =>
+    COUNTERS.map(([key, label]) => ({ label, value: countText(state.companyStatInfo[key]) })),
+  );
+  const groups = computed(() => {
+    const hq = state.dataInfo.company_type === '品牌总部';
+    return unitInfoGroups(state.dataInfo, {
+      parentName: hq ? null : typeof state.dataInfo.parent_name === 'string' ? state.dataInfo.parent_name : '',
+      legalPersonLabel: hq ? '法人姓名' : '法人/负责人姓名',
+      alwaysShowOperationType: true,
+    });
+  });
+
+  async function loadOwnCompany() {
+    const n = ++unitLoad;
+    const result = await g.request('/safety/user/company/info', {});
+    if (n !== unitLoad) return;
+    const reply = acceptedReply(g, result);
+    if (reply) state.dataInfo = firstRecord<CompanyRecord>(reply.data) ?? {};
+  }
+
+  async function loadCompanyStat() {
+    const n = ++statLoad;
+    const result = await g.request('/safety/user/company/stat', {});
+    if (n !== statLoad) return;
+    const reply = acceptedReply(g, result);
+    if (reply) state.companyStatInfo = firstRecord<CompanyStat>(reply.data) ?? {};
+  }
+
+  function enterJuniorInstitutionList() {
+    g.navigateTo({
+      url: '/pages/organizationManagement/junior_institution_list',
+      extras: { dataInfo: state.dataInfo },
+    });
+  }
+
+  function enterFirmInfoEdit() {
+    g.navigateTo({
+      url: '/pages/organizationManagement/firm_info_edit',
+      extras: { dataInfo: state.dataInfo, enterType: '修改我的机构信息' },
+    });
+  }
+
+  return {
+    state,
+    showStats,
+    counters,
+    groups,
+    loadOwnCompany,
+    loadCompanyStat,
+    enterJuniorInstitutionList,
+    enterFirmInfoEdit,
+    onLoad() {},
+    onShow() {
+      // both loads start together; each writes only its own field
+      void loadOwnCompany();
+      void loadCompanyStat();
+    },
+    onUnload() {},
+  };
+}
