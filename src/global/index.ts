@@ -79,6 +79,8 @@ export function createGlobal(deps: GlobalDeps) {
     fileApi: settings.mainServer,
     bdAppKey: '',
     waitingAction: 0,
+    /** titles that screens set over their page-table title, by stack entry id */
+    titles: {} as Record<number, string>,
   });
 
   const alert = (message?: unknown) => {
@@ -118,6 +120,12 @@ export function createGlobal(deps: GlobalDeps) {
       logger.error('extras are not readable', String(e));
       return undefined;
     }
+  };
+
+  /** Replaces the title bar's text of the screen on top. */
+  const setNavigationBarTitle = (title: string) => {
+    const top = stack.at(0);
+    if (top) state.titles[top.id] = title;
   };
 
   const getPage = (offset = 0): StackEntry | undefined => stack.at(offset);
@@ -223,6 +231,7 @@ export function createGlobal(deps: GlobalDeps) {
     getExtras,
     getPage,
     getPath,
+    setNavigationBarTitle,
     // messages
     alert,
     toast,

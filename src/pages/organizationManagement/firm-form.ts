@@ -1,0 +1,266 @@
+import { reactive } from 'vue';
+import type { AppGlobal } from '../../global';
+import type { CompanyRecord } from '../../common/org-records';
+import { CHOOSABLE_COMPANY_TYPES, OPERATION_TYPES } from '../../common/org-records';
+import { acceptedReply } from '../../common/server-reply';
+import { phoneValid } from './phone-valid';
+
+// What the company add form and the company edit form share: the entries, the two selectors,
+// the organisation and area pickers with their answers, and the checks in their order.
+
+export const CITY_MODE = '选择所在地市';
+export const COUNTY_MODE = '选择所在区县';
+
+/** One step of a path that the area picker returns; `parent_code` is the area's own code. */
+export interface AreaNode {
+  area_name?: string;
+  parent_code?: string;
+}
+
+export interface FirmFields {
+  company_name: string;
+  parent_uuid: string;
+  supOrganization: string;
+  company_type: string;
+  operation_type: string;
+  legal_person: string;
+  link_phone: string;
+  business_license: string;
+  license_key: string;
+  city: string;
+  county: string;
+  company_address: string;
+  employee_total: string | number;
+  employee_insurance_total: string | number;
+}
+
+export interface FirmFormState extends FirmFields {
+  enterTypeAreaPicker: string;
+  cityCode: string;
+  /** the city node of the last city pick; an empty list before */
+  areaPath: AreaNode | never[];
+  /** the selector that is open, or "" */
+  picker: '' | 'company_type' | 'operation_type';
+  saving: boolean;
+}
+
+export interface SelectOption {
+  label: string;
+  value: string;
+}
+
+const options = (list: readonly string[]): SelectOption[] => list.map((t) => ({ label: t, value: t }));
+export const COMPANY_TYPE_OPTIONS = options(CHOOSABLE_COMPANY_TYPES);
+export const OPERATION_TYPE_OPTIONS = options(OPERATION_TYPES);
+
+export function emptyFirmFields(): FirmFields {
+  return {
+    company_name: '',
+    parent_uuid: '',
+    supOrganization: '',
+    company_type: '',
+    operation_type: '',
+    legal_person: '',
+    link_phone: '',
+    business_license: '',
+    license_key: '',
+    city: '',
+    county: '',
+    company_address: '',
+    employee_total: '',
+    employee_insurance_total: '',
+  };
+}
+
+/** An entry is empty when its text has length 0; nothing is trimmed. */
+export const isEmptyEntry = (v: unknown) => v === undefined || v === null || String(v).length === 0;
+
+const nodeName = (n: unknown) => {
+  const v = (n as AreaNode | null)?.area_name;
+  return typeof v === 'string' ? v : '';
+};
+
+/**
+ * Takes in the area picker's answer by the mode it was opened in. A city pick counts only as a
+ * full path (root, province, city) and clears the county; a county pick needs its second node.
+ */
+export function applyAreaAnswer(s: FirmFormState, answer: unknown): void {
+  if (!Array.isArray(answer)) return;
+  if (s.enterTypeAreaPicker === CITY_MODE) {
+    if (answer.length !== 3 || !answer[2] || typeof answer[2] !== 'object') return;
+    const city = answer[2] as AreaNode;
+    s.city = nodeName(city);
+    s.cityCode = typeof city.parent_code === 'string' ? city.parent_code : '';
+    s.areaPath = city;
+    s.county = '';
+  } else if (s.enterTypeAreaPicker === COUNTY_MODE) {
+    if (answer.length < 2 || !answer[1] || typeof answer[1] !== 'object') return;
+    s.county = nodeName(answer[1]);
+  }
+}
+
+/**
+ * Why the county picker may not open yet, or "". The add form needs a city; the edit form needs
+ * a city picked during this visit, since a city from the record carries no area code.
+ */
+export function countyPickerRefusal(s: FirmFormState, editing: boolean): string {
+  if (!editing) return !s.city && !s.cityCode ? '选择所在区县前，请先选择所在城市' : '';
+  if (s.cityCode) return '';
+  return s.city ? '修改信息时，选择所在区县前，需重新选择所在城市' : '选择所在区县前，请选择所在城市';
+}
+
+export interface FormProblem {
+  message: string;
+  /** true: a modal; false: a short toast */
+  modal: boolean;
+}
+
+/** The checks of a save in their order; the first failure, or null. */
+export function firmFormProblem(f: FirmFields, o: { parentRequired: boolean }): FormProblem | null {
+  const toast = (message: string): FormProblem => ({ message, modal: false });
+  if (isEmptyEntry(f.company_name)) return toast('机构名称不能为空，请输入机构名称');
+  if (o.parentRequired && isEmptyEntry(f.parent_uuid) && isEmptyEntry(f.supOrganization))
+    return toast('上级机构不能为空，请选择上级机构');
+  if (isEmptyEntry(f.company_type)) return toast('机构类型不能为空，请选择机构类型');
+  if (isEmptyEntry(f.operation_type)) return toast('经营管理类型不能为空，请选择经营管理类型');
+  if (isEmptyEntry(f.legal_person)) return toast('法人/负责人姓名不能为空，请输入法人/负责人姓名');
+  if (isEmptyEntry(f.link_phone)) return toast('联系电话不能为空，请输入联系电话');
+  const phone = phoneValid(f.link_phone);
+  if (phone) return { message: phone, modal: true };
+  if (isEmptyEntry(f.city)) return toast('所在地市不能为空，请选择所在地市');
+  if (isEmptyEntry(f.county)) return toast('所在区县不能为空，请选择所在区县');
+  if (isEmptyEntry(f.company_address)) return toast('详细地址不能为空，请输入详细地址');
+  if (isEmptyEntry(f.employee_total)) return toast('员工总人数不能为空，请输入员工总人数');
+  return null;
+}
+
+/** The fields of a record as the edit form starts from them. */
+export function fieldsFromRecord(r: CompanyRecord): FirmFields & { company_uuid: string } {
+  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+  const count = (v: unknown) => (isEmptyEntry(v) || (typeof v !== 'string' && typeof v !== 'number') ? 0 : v);
+  return {
+    company_name: text(r.company_name),
+    parent_uuid: text(r.parent_uuid),
+    supOrganization: text(r.parent_name),
+    company_type: text(r.company_type),
+    operation_type: text(r.operation_type),
+    legal_person: text(r.legal_person),
+    link_phone: text(r.link_phone),
+    business_license: text(r.business_license),
+    license_key: text(r.license_key),
+    city: text(r.city),
+    county: text(r.county),
+    company_address: text(r.company_address),
+    employee_total: count(r.employee_total),
+    employee_insurance_total: count(r.employee_insurance_total),
+    company_uuid: text(r.company_uuid),
+  };
+}
+
+export interface FirmFormConfig {
+  /** the edit form: a county needs a city picked in this visit */
+  editing: boolean;
+}
+
+/** The shared state and handlers of a company form; the screen adds its load and its post. */
+export function createFirmForm(g: AppGlobal, config: FirmFormConfig) {
+  const state: FirmFormState = reactive({
+    ...emptyFirmFields(),
+    enterTypeAreaPicker: '',
+    cityCode: '',
+    areaPath: [],
+    picker: '',
+    saving: false,
+  });
+  let pageKey = '';
+
+  function showPicker(kind: 'company_type' | 'operation_type') {
+    state.picker = kind;
+  }
+  function closePicker() {
+    state.picker = '';
+  }
+  /** the selector's confirmation: the chosen option's value goes into its field */
+  function onConfirm(chosen: { selectedValues?: unknown[] } | unknown[]) {
+    const values = Array.isArray(chosen) ? chosen : chosen.selectedValues;
+    const value = values?.[0];
+    if (state.picker && typeof value === 'string') state[state.picker] = value;
+    state.picker = '';
+  }
+
+  function enterSelectParentOrganization() {
+    g.navigateTo({ url: '/pages/utils/select_parent_organization', extras: {} });
+  }
+
+  function enterUtilsAreaPicker(mode: string) {
+    state.enterTypeAreaPicker = mode;
+    if (mode === COUNTY_MODE) {
+      const refusal = countyPickerRefusal(state, config.editing);
+      if (refusal) {
+        g.alert(refusal);
+        return;
+      }
+    }
+    g.navigateTo({
+      url: '/pages/utils/area-picker',
+      extras: { enterTypeAreaPicker: mode, areaPath: state.areaPath },
+    });
+  }
+
+  function listen() {
+    pageKey = g.getPath() ?? '';
+    g.events.on(pageKey + '_selectParentOrganization', (row) => {
+      const r = (row ?? {}) as CompanyRecord;
+      state.supOrganization = typeof r.company_name === 'string' ? r.company_name : '';
+      state.parent_uuid = typeof r.company_uuid === 'string' ? r.company_uuid : '';
+    });
+    g.events.on(pageKey + '_setArea', (path) => applyAreaAnswer(state, path));
+  }
+  function stopListening() {
+    g.events.off(pageKey + '_selectParentOrganization');
+    g.events.off(pageKey + '_setArea');
+  }
+
+  /** Runs the checks, then the post; one save at a time. */
+  async function submit(
+    parentRequired: boolean,
+    extraCheck: () => string,
+    post: () => { path: string; body: Record<string, unknown> },
+  ) {
+    if (state.saving) return;
+    const problem = firmFormProblem(state, { parentRequired });
+    if (problem) {
+      if (problem.modal) g.alert(problem.message);
+      else g.toast(problem.message);
+      return;
+    }
+    const extra = extraCheck();
+    if (extra) {
+      g.alert(extra);
+      return;
+    }
+    const { path, body } = post();
+    state.saving = true;
+    const reply = acceptedReply(g, await g.request(path, body));
+    state.saving = false;
+    if (!reply) return;
+    g.alert(reply.msg);
+    g.goBack();
+  }
+
+  return {
+    state,
+    companyTypeOptions: COMPANY_TYPE_OPTIONS,
+    operationTypeOptions: OPERATION_TYPE_OPTIONS,
+    showPicker,
+    closePicker,
+    onConfirm,
+    enterSelectParentOrganization,
+    enterUtilsAreaPicker,
+    listen,
+    stopListening,
+    submit,
+  };
+}
+
+export type FirmForm = ReturnType<typeof createFirmForm>;

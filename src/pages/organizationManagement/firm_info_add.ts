@@ -1,0 +1,48 @@
+import type { AppGlobal } from '../../global';
+import { createFirmForm } from './firm-form';
+
+/** The keys of the add post, in their order. */
+export const ADD_KEYS = [
+  'parent_uuid',
+  'company_type',
+  'company_name',
+  'operation_type',
+  'legal_person',
+  'link_phone',
+  'business_license',
+  'license_key',
+  'city',
+  'county',
+  'company_address',
+  'employee_total',
+  'employee_insurance_total',
+] as const;
+
+export function firmInfoAddScreen(g: AppGlobal) {
+  const form = createFirmForm(g, { editing: false });
+  const { state } = form;
+
+  function postCompany() {
+    const body: Record<string, unknown> = {};
+    for (const k of ADD_KEYS) body[k] = state[k];
+    return { path: '/safety/company/add', body };
+  }
+
+  function save() {
+    return form.submit(true, () => '', postCompany);
+  }
+
+  return {
+    ...form,
+    /** the add form limits the contact number to 11 characters */
+    phoneMaxLength: 11 as number | undefined,
+    save,
+    onLoad() {
+      form.listen();
+    },
+    onShow() {},
+    onUnload() {
+      form.stopListening();
+    },
+  };
+}

@@ -1,0 +1,145 @@
+import { reactive } from 'vue';
+import type { AppGlobal, PageQuery } from '../../global';
+import type { CompanyRecord } from '../../common/org-records';
+import { createFirmForm, fieldsFromRecord, isEmptyEntry, type FirmFormState } from './firm-form';
+
+export const OWN_UNIT_MODE = '修改我的机构信息';
+export const UNIT_MODE = '修改机构信息';
+
+export const MODE_TITLES: Record<string, string> = {
+  [OWN_UNIT_MODE]: '修改机构信息',
+  [UNIT_MODE]: '修改企业信息',
+};
+
+const OWN_KEYS = [
+  'company_name',
+  'operation_type',
+  'legal_person',
+  'link_phone',
+  'business_license',
+  'license_key',
+  'city',
+  'county',
+  'company_address',
+] as const;
+
+const UNIT_KEYS = [
+  'company_uuid',
+  'parent_uuid',
+  'company_type',
+  'company_name',
+  'operation_type',
+  'legal_person',
+  'link_phone',
+  'business_license',
+  'license_key',
+  'city',
+  'county',
+  'company_address',
+  'employee_total',
+  'employee_insurance_total',
+] as const;
+
+/** A count reads as a whole number: digits only, blanks around it allowed. */
+export function isWholeCount(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 0;
+  return typeof v === 'string' && /^\s*\d+\s*$/.test(v);
+}
+
+/** A count as the own-unit update sends it: empty gives 0. */
+export function countNumber(v: unknown): number {
+  return isEmptyEntry(v) ? 0 : Number(String(v).trim());
+}
+
+/** The own-unit update's check of its counts: a filled count must be a whole number. */
+export function countProblem(s: Pick<FirmFormState, 'employee_total' | 'employee_insurance_total'>): string {
+  if (!isEmptyEntry(s.employee_total) && !isWholeCount(s.employee_total)) return '员工总人数请输入整数';
+  if (!isEmptyEntry(s.employee_insurance_total) && !isWholeCount(s.employee_insurance_total))
+    return '员工保险数请输入整数';
+  return '';
+}
+
+export interface EditLayout {
+  enterType: string;
+  ownUnit: boolean;
+  role_id: number;
+  /** the type selector is offered (unit mode, or an own unit that has no type yet) */
+  typeSelectable: boolean;
+  /** the parent row shows (unit mode, or role 23 in own-unit mode) */
+  parentRowShown: boolean;
+}
+
+export function editLayout(enterType: string, record: CompanyRecord, role_id: number): EditLayout {
+  const ownUnit = enterType === OWN_UNIT_MODE;
+  return {
+    enterType,
+    ownUnit,
+    role_id,
+    typeSelectable: !ownUnit || isEmptyEntry(record.company_type),
+    parentRowShown: !ownUnit || role_id === 23,
+  };
+}
+
+/** The path and the body of the save, by the mode. */
+export function editPost(s: FirmFormState & { company_uuid: string }, l: EditLayout) {
+  const body: Record<string, unknown> = {};
+  if (l.ownUnit) {
+    for (const k of OWN_KEYS) body[k] = s[k];
+    body.employee_total = countNumber(s.employee_total);
+    body.employee_insurance_total = countNumber(s.employee_insurance_total);
+    // a unit set up here for the first time gets its type; role 23 its parent
+    if (l.typeSelectable) body.company_type = s.company_type;
+    if (l.parentRowShown) body.parent_uuid = s.parent_uuid;
+    return { path: '/safety/user/company/edit', body };
+  }
+  for (const k of UNIT_KEYS) body[k] = s[k];
+  return { path: '/safety/company/edit', body };
+}
+
+export function firmInfoEditScreen(g: AppGlobal) {
+  const form = createFirmForm(g, { editing: true });
+  const state = form.state as FirmFormState & { company_uuid: string };
+  state.company_uuid = '';
+  const view = reactive({
+    dataInfo: {} as CompanyRecord,
+    navigationBarTitle: '',
+    layout: editLayout(UNIT_MODE, {}, 0),
+  });
+
+  function save() {
+    const l = view.layout;
+    // the parent is asked of roles 23 to 25, where the row is there to pick it
+    const parentRequired = l.parentRowShown && [23, 24, 25].includes(l.role_id);
+    return form.submit(
+      parentRequired,
+      () => (l.ownUnit ? countProblem(state) : ''),
+      () => editPost(state, l),
+    );
+  }
+
+  return {
+    ...form,
+    state,
+    view,
+    phoneMaxLength: undefined as number | undefined,
+    save,
+    onLoad(query: PageQuery) {
+      const stored = Number(g.storage.get('role_id'));
+      const role_id = Number.isFinite(stored) ? stored : 0;
+      g.role_id = role_id;
+      const extras = g.getExtras(query) ?? {};
+      const record = extras.dataInfo && typeof extras.dataInfo === 'object' ? (extras.dataInfo as CompanyRecord) : {};
+      const enterType = typeof extras.enterType === 'string' ? extras.enterType : '';
+      view.dataInfo = record;
+      view.layout = editLayout(enterType, record, role_id);
+      view.navigationBarTitle = MODE_TITLES[enterType] ?? MODE_TITLES[UNIT_MODE];
+      g.setNavigationBarTitle(view.navigationBarTitle);
+      Object.assign(state, fieldsFromRecord(record));
+      form.listen();
+    },
+    onShow() {},
+    onUnload() {
+      form.stopListening();
+    },
+  };
+}
