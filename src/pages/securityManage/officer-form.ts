@@ -1,0 +1,219 @@
+import { computed, reactive } from 'vue';
+import type { AppGlobal, SignedInUser } from '../../global';
+import type { CompanyRecord } from '../../common/org-records';
+import { ROLE_TEXTS } from '../../common/org-records';
+import { acceptedReply } from '../../common/server-reply';
+
+// What the officer add form and the officer edit form share: the roles a user may give, the
+// unit and team rules, the two pickers and the checks in their order.
+
+export interface RoleOption {
+  label: string;
+  value: number;
+}
+
+const option = (role: number): RoleOption => ({ label: ROLE_TEXTS[role], value: role });
+
+/** The roles that a signed-in user of the given role may give, in their order. */
+export function rolesOffered(ownRole: unknown): RoleOption[] {
+  switch (Number(ownRole)) {
+    case 21:
+      return [22, 23].map(option);
+    case 22:
+      return [option(23)];
+    case 23:
+      return [24, 25].map(option);
+    case 24:
+      return [option(25)];
+    default:
+      return [22, 23, 24, 25].map(option);
+  }
+}
+
+/** The label of a role that a form can show: 22 to 25 only. */
+export function formRoleLabel(role: unknown): string {
+  const r = Number(role);
+  return r >= 22 && r <= 25 ? ROLE_TEXTS[r] : '';
+}
+
+export interface OfficerFields {
+  role: string;
+  roleParam: number;
+  name: string;
+  account: string;
+  company_name: string;
+  company_type: string;
+  company_uuid: string;
+  team_name: string;
+  team_uuid: string;
+  passwd: string;
+  repasswd: string;
+}
+
+/** The team row shows only for role 25 in a processing site. */
+export const teamRowShown = (f: Pick<OfficerFields, 'roleParam' | 'company_type'>) =>
+  f.roleParam === 25 && f.company_type === '处理场所';
+
+const empty = (v: unknown) => v === undefined || v === null || String(v).length === 0;
+
+/** The checks of a save in their order (texts as typed); the first failure's message, or "". */
+export function officerFormProblem(f: OfficerFields, withPassword: boolean): string {
+  if (empty(f.role)) return '请选择平安员类型';
+  if (empty(f.name)) return '请输入人员姓名';
+  if (empty(f.account)) return '请输入手机号(账号)';
+  if (empty(f.company_name)) return '请选择所属机构';
+  if (teamRowShown(f) && empty(f.team_name)) return '请选择所属班组';
+  if (!withPassword) return '';
+  if (empty(f.passwd)) return '请输入登录密码';
+  if (empty(f.repasswd)) return '请输入确认登录密码';
+  if (f.passwd !== f.repasswd) return '密码输入不一致！';
+  return '';
+}
+
+interface Unit {
+  company_name: string;
+  company_type: string;
+  company_uuid: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** Sets the officer's unit; a team chosen for another unit does not stay. */
+export function setUnit(f: OfficerFields, unit: Unit): void {
+  if (unit.company_uuid !== f.company_uuid) {
+    f.team_name = '';
+    f.team_uuid = '';
+  }
+  f.company_name = unit.company_name;
+  f.company_type = unit.company_type;
+  f.company_uuid = unit.company_uuid;
+}
+
+/** A role chosen: 22 takes the signed-in user's own unit, any other role an empty unit. */
+export function chooseRole(f: OfficerFields, choice: RoleOption, user: SignedInUser): void {
+  f.role = choice.label;
+  f.roleParam = choice.value;
+  if (choice.value === 22) {
+    setUnit(f, {
+      company_name: text(user.company_name),
+      company_type: text(user.company_type),
+      company_uuid: text(user.company_uuid),
+    });
+  } else {
+    setUnit(f, { company_name: '', company_type: '', company_uuid: '' });
+  }
+}
+
+/** The team as sent: none unless the team row shows. */
+export const sentTeam = (f: OfficerFields) => (teamRowShown(f) ? f.team_uuid : '');
+
+export function createOfficerForm(g: AppGlobal, withPassword: boolean) {
+  const state: OfficerFields & { roleList: RoleOption[]; pickerShown: boolean; saving: boolean } = reactive({
+    role: '',
+    roleParam: 0,
+    name: '',
+    account: '',
+    company_name: '',
+    company_type: '',
+    company_uuid: '',
+    team_name: '',
+    team_uuid: '',
+    passwd: '',
+    repasswd: '',
+    roleList: [] as RoleOption[],
+    pickerShown: false,
+    saving: false,
+  });
+  let pageKey = '';
+
+  const unitReadOnly = computed(() => state.roleParam === 22);
+  const showTeamRow = computed(() => teamRowShown(state));
+
+  function showPicker() {
+    state.pickerShown = true;
+  }
+  function closePicker() {
+    state.pickerShown = false;
+  }
+  /** the role selector's confirmation: the chosen value (a role number) */
+  function onConfirm(chosen: { selectedValues?: unknown[] } | unknown[]) {
+    const values = Array.isArray(chosen) ? chosen : chosen.selectedValues;
+    const picked = state.roleList.find((r) => r.value === Number(values?.[0]));
+    state.pickerShown = false;
+    if (picked) chooseRole(state, picked, g.userInfo);
+  }
+
+  function enterSelectParentOrganization() {
+    if (unitReadOnly.value) return;
+    g.navigateTo({ url: '/pages/utils/select_parent_organization', extras: { enterType: '新增平安员' } });
+  }
+
+  function enterSelectTeamInfo() {
+    if (!showTeamRow.value) return;
+    g.navigateTo({ url: '/pages/utils/select_team_info', extras: { company_uuid: state.company_uuid } });
+  }
+
+  /** Reads the signed-in user and the roles it may give; starts listening for the pickers. */
+  function load() {
+    const stored = g.storage.get('userInfo');
+    g.userInfo = stored && typeof stored === 'object' ? (stored as SignedInUser) : {};
+    state.roleList = rolesOffered(g.userInfo.role);
+    pageKey = g.getPath() ?? '';
+    g.events.on(pageKey + '_selectParentOrganization', (row) => {
+      const r = (row ?? {}) as CompanyRecord;
+      setUnit(state, {
+        company_name: text(r.company_name),
+        company_type: text(r.company_type),
+        company_uuid: text(r.company_uuid),
+      });
+    });
+    g.events.on(pageKey + '_selectTeamInfo', (row) => {
+      const r = (row ?? {}) as CompanyRecord;
+      state.team_name = text(r.company_name);
+      state.team_uuid = text(r.company_uuid);
+    });
+  }
+  function unload() {
+    g.events.off(pageKey + '_selectParentOrganization');
+    g.events.off(pageKey + '_selectTeamInfo');
+  }
+
+  /** Sends one call of the form; on success shows `msg` and goes back. One call at a time. */
+  async function send(path: string, body: Record<string, unknown>) {
+    if (state.saving) return;
+    state.saving = true;
+    const reply = acceptedReply(g, await g.request(path, body));
+    state.saving = false;
+    if (!reply) return;
+    g.alert(reply.msg);
+    g.goBack();
+  }
+
+  /** Runs the checks, then posts the body that the form builds. */
+  async function checkAndSend(path: string, body: () => Record<string, unknown>) {
+    if (state.saving) return;
+    const problem = officerFormProblem(state, withPassword);
+    if (problem) {
+      g.alert(problem);
+      return;
+    }
+    await send(path, body());
+  }
+
+  return {
+    state,
+    unitReadOnly,
+    showTeamRow,
+    showPicker,
+    closePicker,
+    onConfirm,
+    enterSelectParentOrganization,
+    enterSelectTeamInfo,
+    load,
+    unload,
+    send,
+    checkAndSend,
+  };
+}
+
+export type OfficerForm = ReturnType<typeof createOfficerForm>;

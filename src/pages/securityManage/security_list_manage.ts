@@ -1,0 +1,82 @@
+import { computed, reactive } from 'vue';
+import type { AppGlobal } from '../../global';
+import type { TagColour, UserRecord } from '../../common/org-records';
+import { roleColour } from '../../common/org-records';
+import { createPagedList } from '../../common/paged-list';
+import { shownText } from '../../common/server-reply';
+
+export interface OfficerRow {
+  row: UserRecord;
+  name: string;
+  account: string;
+  company_name: string;
+  /** the team line, "" for none */
+  team_name: string;
+  tag?: { text: string; colour: TagColour };
+  editable: boolean;
+}
+
+/** What a row of the officer list shows. */
+export function officerRow(row: UserRecord): OfficerRow {
+  const colour = roleColour(row.role);
+  return {
+    row,
+    name: shownText(row.name),
+    account: shownText(row.account),
+    company_name: shownText(row.company_name),
+    team_name: shownText(row.team_name),
+    tag: colour ? { text: shownText(row.role_name), colour } : undefined,
+    editable: row.editable === true,
+  };
+}
+
+export function securityListManageScreen(g: AppGlobal) {
+  const state = reactive({ keyword: '' });
+  let pageKey = '';
+
+  const list = createPagedList<UserRecord>(g, {
+    load: (pageIndex, pageSize) =>
+      g.request('/safety/user/index', { pageSize, pageIndex, query: state.keyword }),
+  });
+  const rows = computed(() => list.dataList.map(officerRow));
+
+  /** each change of the search text reloads at once with the new text */
+  function keywordChange(text?: string) {
+    if (typeof text === 'string') state.keyword = text;
+    list.scrollToUpper();
+  }
+
+  function enterEditSecutityOfficerDetailPage(row: UserRecord) {
+    if (row.editable !== true) return;
+    g.navigateTo({ url: '/pages/securityManage/security_officer_detail', extras: { singleItem: row } });
+  }
+
+  function enterResetPasswordPage(row: UserRecord) {
+    if (row.editable !== true) return;
+    g.navigateTo({ url: '/pages/securityManage/reset-password', extras: { signleItem: row } });
+  }
+
+  function enterAddSecutityOfficerPage() {
+    g.navigateTo({ url: '/pages/securityManage/security_officer_edit', extras: {} });
+  }
+
+  return {
+    state,
+    list,
+    rows,
+    keywordChange,
+    enterEditSecutityOfficerDetailPage,
+    enterResetPasswordPage,
+    enterAddSecutityOfficerPage,
+    onLoad() {
+      pageKey = g.getPath() ?? '';
+      g.events.on(pageKey + '_refleshList', () => list.scrollToUpper());
+    },
+    onShow() {
+      list.scrollToUpper();
+    },
+    onUnload() {
+      g.events.off(pageKey + '_refleshList');
+    },
+  };
+}

@@ -1,0 +1,63 @@
+import type { AppGlobal, PageQuery } from '../../global';
+import type { UserRecord } from '../../common/org-records';
+import { createOfficerForm, formRoleLabel, sentTeam } from './officer-form';
+
+export const DELETE_OFFICER_QUESTION = '删除平安员将不可修复，是否删除该平安员？';
+
+/** The officer edit form, with the delete. */
+export function securityOfficerDetailScreen(g: AppGlobal) {
+  const form = createOfficerForm(g, false);
+  const state = form.state as typeof form.state & { user_uuid: string };
+  state.user_uuid = '';
+
+  function checkForm() {
+    return form.checkAndSend('/safety/user/edit', () => ({
+      role: state.roleParam,
+      company_uuid: state.company_uuid,
+      team_uuid: sentTeam(state),
+      name: state.name,
+      account: state.account,
+      user_uuid: state.user_uuid,
+    }));
+  }
+
+  async function removeInfo() {
+    const ok = await g.ui.confirm({
+      title: '温馨提示',
+      message: DELETE_OFFICER_QUESTION,
+      confirmText: '确定',
+      cancelText: '取消',
+      confirmColor: '#ff0000',
+    });
+    if (ok) await form.send('/safety/user/del', { user_uuid: state.user_uuid });
+  }
+
+  return {
+    ...form,
+    state,
+    withPassword: false,
+    checkForm,
+    removeInfo,
+    onLoad(query: PageQuery) {
+      form.load();
+      const item = g.getExtras(query)?.singleItem;
+      const row = (item && typeof item === 'object' ? item : {}) as UserRecord;
+      const text = (v: unknown) => (typeof v === 'string' ? v : '');
+      const label = formRoleLabel(row.role);
+      state.role = label;
+      state.roleParam = label ? Number(row.role) : 0;
+      state.name = text(row.name);
+      state.account = text(row.account);
+      state.company_name = text(row.company_name);
+      state.company_uuid = text(row.company_uuid);
+      state.company_type = text(row.company_type);
+      state.team_name = text(row.team_name);
+      state.team_uuid = text(row.team_uuid);
+      state.user_uuid = text(row.user_uuid);
+    },
+    onShow() {},
+    onUnload() {
+      form.unload();
+    },
+  };
+}

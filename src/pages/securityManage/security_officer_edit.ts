@@ -1,0 +1,33 @@
+import type { AppGlobal } from '../../global';
+import { createOfficerForm, sentTeam } from './officer-form';
+
+/** The officer add form. */
+export function securityOfficerEditScreen(g: AppGlobal) {
+  const form = createOfficerForm(g, true);
+  const { state } = form;
+
+  function checkForm() {
+    return form.checkAndSend('/safety/user/add', () => ({
+      role: state.roleParam,
+      company_uuid: state.company_uuid,
+      team_uuid: sentTeam(state),
+      name: state.name,
+      account: state.account,
+      passwd: state.passwd,
+      repasswd: state.repasswd,
+    }));
+  }
+
+  return {
+    ...form,
+    withPassword: true,
+    checkForm,
+    onLoad() {
+      form.load();
+    },
+    onShow() {},
+    onUnload() {
+      form.unload();
+    },
+  };
+}
