@@ -23,7 +23,10 @@ export function firmInfoDetailScreen(g: AppGlobal) {
   );
 
   async function loadCompanyInfo() {
-    const reply = acceptedReply(g, await g.request('/safety/company/info', { company_uuid: state.company_uuid }));
+    const reply = acceptedReply(
+      g,
+      await g.request('/safety/company/info', { company_uuid: state.company_uuid }),
+    );
     const record = reply ? firstRecord<CompanyRecord>(reply.data) : undefined;
     if (record) state.signleItem = record;
   }
@@ -31,7 +34,10 @@ export function firmInfoDetailScreen(g: AppGlobal) {
   async function deleteCompany() {
     if (state.deleting) return;
     state.deleting = true;
-    const reply = acceptedReply(g, await g.request('/safety/company/del', { company_uuid: state.company_uuid }));
+    const reply = acceptedReply(
+      g,
+      await g.request('/safety/company/del', { company_uuid: state.company_uuid }),
+    );
     state.deleting = false;
     if (!reply) return;
     g.alert(reply.msg);

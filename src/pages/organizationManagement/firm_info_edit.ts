@@ -128,7 +128,8 @@ export function firmInfoEditScreen(g: AppGlobal) {
       const role_id = Number.isFinite(stored) ? stored : 0;
       g.role_id = role_id;
       const extras = g.getExtras(query) ?? {};
-      const record = extras.dataInfo && typeof extras.dataInfo === 'object' ? (extras.dataInfo as CompanyRecord) : {};
+      const record =
+        extras.dataInfo && typeof extras.dataInfo === 'object' ? (extras.dataInfo as CompanyRecord) : {};
       const enterType = typeof extras.enterType === 'string' ? extras.enterType : '';
       view.dataInfo = record;
       view.layout = editLayout(enterType, record, role_id);

@@ -42,7 +42,11 @@ export function organizationManageScreen(g: AppGlobal) {
   const groups = computed(() => {
     const hq = state.dataInfo.company_type === '品牌总部';
     return unitInfoGroups(state.dataInfo, {
-      parentName: hq ? null : typeof state.dataInfo.parent_name === 'string' ? state.dataInfo.parent_name : '',
+      parentName: hq
+        ? null
+        : typeof state.dataInfo.parent_name === 'string'
+          ? state.dataInfo.parent_name
+          : '',
       legalPersonLabel: hq ? '法人姓名' : '法人/负责人姓名',
       alwaysShowOperationType: true,
     });

@@ -1,0 +1,100 @@
+import type { AppGlobal, ServerReply } from '../global';
+
+// The map web service: reverse geocoding and place search, GET with the key in the query. The
+// host is a setting; left empty, the paths go to the main server's origin.
+
+export const MUNICIPALITIES = ['北京市', '上海市', '天津市', '重庆市'];
+
+/** The place that the map picker and the address search hand back. */
+export interface PickedPlace {
+  province: string;
+  city: string;
+  district: string;
+  name: string;
+  address: string;
+  lat: number | string;
+  lng: number | string;
+}
+
+/** A place of a reply, its parts read as text (the service writes an empty part as a list). */
+export interface PlaceRow {
+  name: string;
+  address: string;
+  location: string;
+  pname: string;
+  cityname: string;
+  adname: string;
+}
+
+export const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
+const asRecord = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+export function placeRows(pois: unknown): PlaceRow[] {
+  if (!Array.isArray(pois)) return [];
+  return pois.map((p) => {
+    const r = asRecord(p);
+    return {
+      name: asText(r.name),
+      address: asText(r.address),
+      location: asText(r.location),
+      pname: asText(r.pname),
+      cityname: asText(r.cityname),
+      adname: asText(r.adname),
+    };
+  });
+}
+
+/** The longitude and latitude texts of a "lng,lat" location, or undefined when unreadable. */
+export function splitLocation(location: string): { lng: string; lat: string } | undefined {
+  const [lng, lat, rest] = location.split(',');
+  if (rest !== undefined || !lng || !lat || !Number.isFinite(Number(lng)) || !Number.isFinite(Number(lat)))
+    return undefined;
+  return { lng, lat };
+}
+
+export function serviceUrl(g: AppGlobal, path: string, query: [string, string][]): string {
+  const q = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  return `${g.amapHost}${path}?${q}`;
+}
+
+export function regeoUrl(g: AppGlobal, lng: number | string, lat: number | string): string {
+  return serviceUrl(g, '/v3/geocode/regeo', [
+    ['location', `${lng},${lat}`],
+    ['key', g.amapKey],
+    ['radius', '1000'],
+    ['extensions', 'all'],
+  ]);
+}
+
+export function placeSearchUrl(g: AppGlobal, keywords: string): string {
+  return serviceUrl(g, '/v5/place/text', [
+    ['keywords', keywords],
+    ['key', g.amapKey],
+  ]);
+}
+
+/** A reply whose `status` is "0" is the service's refusal. */
+export const isRefusal = (reply: ServerReply) => reply.status === '0' || reply.status === 0;
+
+export interface RegeoResult {
+  pois: PlaceRow[];
+  province: string;
+  city: string;
+  district: string;
+  formatted_address: string;
+}
+
+/** What a reverse geocoding reply says; the four municipalities are their own city. */
+export function readRegeo(reply: ServerReply): RegeoResult {
+  const regeo = asRecord(reply.regeocode);
+  const parts = asRecord(regeo.addressComponent);
+  const province = asText(parts.province);
+  return {
+    pois: placeRows(regeo.pois),
+    province,
+    city: MUNICIPALITIES.includes(province) ? province : asText(parts.city),
+    district: asText(parts.district),
+    formatted_address: asText(regeo.formatted_address),
+  };
+}

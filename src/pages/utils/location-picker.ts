@@ -1,0 +1,209 @@
+import { reactive } from 'vue';
+import type { AppGlobal, PageQuery } from '../../global';
+import { toJson } from '../../global/log';
+import { isFailure } from '../../platform/types';
+import { wgs84ToGcj02 } from '../../common/gcj02';
+import {
+  asText,
+  isRefusal,
+  readRegeo,
+  regeoUrl,
+  splitLocation,
+  type PickedPlace,
+  type PlaceRow,
+} from '../../common/map-service';
+
+/** What the screen needs of the map view. */
+export interface MapHandle {
+  setCenter(lng: number, lat: number): void;
+  getCenter(): { lng: number; lat: number };
+}
+
+/** How long the map must rest before its centre is looked up. */
+export const SETTLE_MS = 1000;
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+export function locationPickerScreen(g: AppGlobal) {
+  const state = reactive({
+    name: '',
+    address: '',
+    lat: undefined as number | string | undefined,
+    lng: undefined as number | string | undefined,
+    province: '',
+    city: '',
+    district: '',
+    placeList: [] as PlaceRow[],
+    moveAction: 0,
+    operate_type: '' as '' | 'pickAddress',
+    /** the device's own position, for its mark on the map */
+    ownPosition: null as { lng: number; lat: number } | null,
+  });
+  let map: MapHandle | null = null;
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
+  let lookupCount = 0;
+  let closed = false;
+  let pageKey = '';
+
+  function centreMap() {
+    const lng = Number(state.lng);
+    const lat = Number(state.lat);
+    if (map && given(state.lng) && given(state.lat) && Number.isFinite(lng) && Number.isFinite(lat))
+      map.setCenter(lng, lat);
+  }
+
+  /** The map view is ready; it starts where the screen already stands. */
+  function attachMap(handle: MapHandle) {
+    map = handle;
+    centreMap();
+  }
+
+  /** The settle wait: only the last of several moves looks the place up. */
+  function startSettle() {
+    const n = ++state.moveAction;
+    if (settleTimer) clearTimeout(settleTimer);
+    settleTimer = setTimeout(() => {
+      settleTimer = undefined;
+      if (n !== state.moveAction || closed) return;
+      if (map) {
+        const c = map.getCenter();
+        state.lng = c.lng;
+        state.lat = c.lat;
+      }
+      if (state.operate_type === '') void lookup(true);
+      else {
+        state.operate_type = '';
+        void lookup(false);
+      }
+    }, SETTLE_MS);
+  }
+
+  /** The map view reports a move. */
+  function mapChange(e?: { type?: string }) {
+    const type = e?.type ?? 'end';
+    if (type === 'end' || type === 'regionchange') startSettle();
+  }
+
+  /** Reverse geocoding of the current position; a later lookup's reply wins. */
+  async function lookup(takeName: boolean) {
+    const n = ++lookupCount;
+    const [err, reply] = await g.request(regeoUrl(g, state.lng ?? '', state.lat ?? ''), {}, 'GET');
+    if (n !== lookupCount || closed) return;
+    if (reply) {
+      if (isRefusal(reply)) {
+        g.ui.toast(asText(reply.info), { icon: 'none', duration: 2000 });
+        return;
+      }
+      const r = readRegeo(reply);
+      state.placeList = r.pois;
+      state.province = r.province;
+      state.city = r.city;
+      state.district = r.district;
+      if (takeName) {
+        if (r.pois.length) {
+          state.name = r.pois[0].name;
+          state.address = r.pois[0].address;
+        } else state.address = r.formatted_address;
+      }
+    } else if (err) g.alert(toJson(err));
+  }
+
+  /** A row of the list chosen: the map moves there and keeps its name and address. */
+  function pickAddress(row: PlaceRow) {
+    const at = splitLocation(row.location);
+    if (!at) return;
+    state.lng = at.lng;
+    state.lat = at.lat;
+    state.name = row.name;
+    state.address = row.address;
+    state.operate_type = 'pickAddress';
+    centreMap();
+  }
+
+  function isChosen(row: PlaceRow) {
+    return row.name === state.name && row.address === state.address;
+  }
+
+  function enterAddressSearch() {
+    g.navigateTo({ url: '/pages/utils/address-search', extras: { keyword: state.name } });
+  }
+
+  function confirmPlace() {
+    const place: PickedPlace = {
+      province: state.province,
+      city: state.city,
+      district: state.district,
+      name: state.name,
+      address: state.address,
+      lat: state.lat ?? '',
+      lng: state.lng ?? '',
+    };
+    g.events.emit((g.getPath(-1) ?? '') + '_setLocation', place);
+    g.goBack();
+  }
+
+  function onPickedAddress(payload: unknown) {
+    const p = (payload && typeof payload === 'object' ? payload : {}) as Partial<PickedPlace>;
+    state.province = asText(p.province);
+    state.city = asText(p.city);
+    state.district = asText(p.district);
+    state.name = asText(p.name);
+    state.address = asText(p.address);
+    state.lng = p.lng;
+    state.lat = p.lat;
+    state.operate_type = 'pickAddress';
+    centreMap();
+  }
+
+  async function locateDevice() {
+    const pos = await g.facilities.location.current();
+    if (closed) return;
+    if (isFailure(pos)) {
+      g.toast('定位失败' + toJson(pos));
+      return;
+    }
+    const at = pos.wgs84
+      ? wgs84ToGcj02(pos.longitude, pos.latitude)
+      : { lng: pos.longitude, lat: pos.latitude };
+    state.lng = at.lng;
+    state.lat = at.lat;
+    state.ownPosition = at;
+    centreMap();
+    startSettle();
+  }
+
+  return {
+    state,
+    attachMap,
+    mapChange,
+    lookup,
+    pickAddress,
+    isChosen,
+    enterAddressSearch,
+    confirmPlace,
+    onLoad(query: PageQuery) {
+      const extras = g.getExtras(query) ?? {};
+      state.city = asText(extras.city);
+      pageKey = g.getPath() ?? '';
+      g.events.on(pageKey + '_pickAddress', onPickedAddress);
+      if (given(extras.lng) && given(extras.lat)) {
+        state.lng = extras.lng as number | string;
+        state.lat = extras.lat as number | string;
+        if (given(extras.name) && given(extras.address)) {
+          state.name = asText(extras.name);
+          state.address = asText(extras.address);
+          state.operate_type = 'pickAddress';
+        }
+        centreMap();
+        startSettle();
+      } else void locateDevice();
+    },
+    onShow() {},
+    onUnload() {
+      closed = true;
+      if (settleTimer) clearTimeout(settleTimer);
+      settleTimer = undefined;
+      g.events.off(pageKey + '_pickAddress');
+    },
+  };
+}
