@@ -52,9 +52,9 @@ describe('company form checks', () => {
     expect(firmFormProblem(emptyFirmFields(), { parentRequired: true })?.message).toBe(
       '机构名称不能为空，请输入机构名称',
     );
-    expect(firmFormProblem({ ...filled, company_type: '', city: '' }, { parentRequired: true })?.message).toBe(
-      '机构类型不能为空，请选择机构类型',
-    );
+    expect(
+      firmFormProblem({ ...filled, company_type: '', city: '' }, { parentRequired: true })?.message,
+    ).toBe('机构类型不能为空，请选择机构类型');
     expect(firmFormProblem(filled, { parentRequired: true })).toBeNull();
   });
 
@@ -88,7 +88,12 @@ const COUNTY = { area_name: '中城区', parent_code: '330102' };
 
 describe('area answers', () => {
   it.each([
-    ['a city path', CITY_MODE, [ROOT, PROVINCE, CITY], { city: '澈原市', cityCode: '330100', areaPath: CITY, county: '' }],
+    [
+      'a city path',
+      CITY_MODE,
+      [ROOT, PROVINCE, CITY],
+      { city: '澈原市', cityCode: '330100', areaPath: CITY, county: '' },
+    ],
     ['a province path', CITY_MODE, [ROOT, PROVINCE], { city: '旧市', cityCode: '1', county: '旧区' }],
     ['the root alone', CITY_MODE, [ROOT], { city: '旧市', county: '旧区' }],
     ['a county path', COUNTY_MODE, [CITY, COUNTY], { city: '旧市', county: '中城区' }],

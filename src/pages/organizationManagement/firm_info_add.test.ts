@@ -30,7 +30,11 @@ function fill(t: ReturnType<typeof open>['t'], m: ReturnType<typeof open>['m']) 
   m.showPicker('operation_type');
   m.onConfirm({ selectedValues: ['加盟制'] });
   m.enterSelectParentOrganization();
-  t.g.events.emit(key + '_selectParentOrganization', { company_uuid: 'p1', company_name: '上级甲', city: 'x' });
+  t.g.events.emit(key + '_selectParentOrganization', {
+    company_uuid: 'p1',
+    company_name: '上级甲',
+    city: 'x',
+  });
   t.g.goBack();
   m.enterUtilsAreaPicker(CITY_MODE);
   t.g.events.emit(key + '_setArea', CITY_PATH);
@@ -51,7 +55,10 @@ describe('company add form', () => {
     t.g.events.emit(t.g.getPath(-1) + '_setArea', CITY_PATH);
     t.g.goBack();
     m.enterUtilsAreaPicker(COUNTY_MODE);
-    expect(t.g.getExtras(t.g.getPage()!.query)).toEqual({ enterTypeAreaPicker: COUNTY_MODE, areaPath: CITY_PATH[2] });
+    expect(t.g.getExtras(t.g.getPage()!.query)).toEqual({
+      enterTypeAreaPicker: COUNTY_MODE,
+      areaPath: CITY_PATH[2],
+    });
   });
 
   it('asks for a city before the county and opens nothing', () => {

@@ -8,7 +8,12 @@ const ROW = { company_uuid: 'u1', company_name: '分支乙', company_type: '分�
 const TREE = 'pages/organizationManagement/junior_institution_list';
 
 function open(routes: Record<string, FakeAnswer>, row: object = ROW) {
-  return openScreen(firmInfoDetailScreen, ROUTE, { signleItem: row, supOrganization: '法人甲' }, { routes, below: TREE });
+  return openScreen(
+    firmInfoDetailScreen,
+    ROUTE,
+    { signleItem: row, supOrganization: '法人甲' },
+    { routes, below: TREE },
+  );
 }
 const info = (over: object = {}): FakeAnswer => ({
   body: { success: true, data: [{ ...ROW, parent_name: '别的上级', legal_person: '张三', ...over }] },
@@ -53,7 +58,11 @@ describe('company detail', () => {
     });
     t.confirmAnswers.push(false);
     await m.removeInfo();
-    expect(t.ui.dialogs[0]).toMatchObject({ title: '温馨提示', message: DELETE_UNIT_QUESTION, confirmColor: '#ff0000' });
+    expect(t.ui.dialogs[0]).toMatchObject({
+      title: '温馨提示',
+      message: DELETE_UNIT_QUESTION,
+      confirmColor: '#ff0000',
+    });
     expect(t.bodies('/safety/company/del')).toEqual([]);
     await m.removeInfo();
     expect(t.bodies('/safety/company/del')).toEqual([{ company_uuid: 'u1' }]);

@@ -21,10 +21,15 @@ const RECORD = {
 
 function open(enterType: string, dataInfo: object = RECORD, role = 21) {
   const ok = { body: { success: true, msg: '修改成功' } };
-  return openScreen(firmInfoEditScreen, ROUTE, { dataInfo, enterType }, {
-    storage: { role_id: role },
-    routes: { '/safety/company/edit': ok, '/safety/user/company/edit': ok },
-  });
+  return openScreen(
+    firmInfoEditScreen,
+    ROUTE,
+    { dataInfo, enterType },
+    {
+      storage: { role_id: role },
+      routes: { '/safety/company/edit': ok, '/safety/user/company/edit': ok },
+    },
+  );
 }
 
 const OWN_KEYS = [
@@ -90,7 +95,10 @@ describe('company edit modes', () => {
     const { t, m } = open(OWN_UNIT_MODE);
     Object.assign(m.state, { employee_total: total, employee_insurance_total: insured });
     await m.save();
-    expect(t.bodies('/safety/user/company/edit')[0]).toMatchObject({ employee_total: n, employee_insurance_total: k });
+    expect(t.bodies('/safety/user/company/edit')[0]).toMatchObject({
+      employee_total: n,
+      employee_insurance_total: k,
+    });
   });
 
   it.each([

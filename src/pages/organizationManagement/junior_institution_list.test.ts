@@ -15,9 +15,14 @@ const byParent: FakeAnswer = (req: HttpRequest) => ({
 });
 
 function open(start: object = HQ, answer: FakeAnswer = byParent) {
-  return openScreen(juniorInstitutionListScreen, ROUTE, { dataInfo: start }, {
-    routes: { '/safety/company/index': answer },
-  });
+  return openScreen(
+    juniorInstitutionListScreen,
+    ROUTE,
+    { dataInfo: start },
+    {
+      routes: { '/safety/company/index': answer },
+    },
+  );
 }
 
 describe('sub-unit tree', () => {
@@ -34,9 +39,18 @@ describe('sub-unit tree', () => {
       act();
       await t.flush();
       const last = t.bodies('/safety/company/index').at(-1);
-      expect(last, what).toEqual({ pageSize: 10, pageIndex: 1, total: false, parent_uuid: parent, type: '机构' });
+      expect(last, what).toEqual({
+        pageSize: 10,
+        pageIndex: 1,
+        total: false,
+        parent_uuid: parent,
+        type: '机构',
+      });
       expect(m.state.step, what).toBe(step);
-      expect(m.list.dataList.map((r) => r.company_name), what).toEqual(names);
+      expect(
+        m.list.dataList.map((r) => r.company_name),
+        what,
+      ).toEqual(names);
     }
     expect(t.bodies('/safety/company/index')).toHaveLength(steps.length);
   });
@@ -88,7 +102,9 @@ describe('sub-unit tree', () => {
   it('without a start unit the requests carry no parent', async () => {
     const { t } = open({});
     await t.flush();
-    expect(JSON.parse(JSON.stringify(t.bodies('/safety/company/index')[0]))).not.toHaveProperty('parent_uuid');
+    expect(JSON.parse(JSON.stringify(t.bodies('/safety/company/index')[0]))).not.toHaveProperty(
+      'parent_uuid',
+    );
   });
 
   it('stops listening when it closes', () => {

@@ -7,7 +7,9 @@ const ROUTE = 'pages/organizationManagement/organization_manage';
 const open = (routes: Record<string, FakeAnswer>) =>
   openScreen(organizationManageScreen, ROUTE, undefined, { routes });
 
-const unit = (over: Record<string, unknown>) => ({ body: { success: true, data: [{ company_name: '甲', ...over }] } });
+const unit = (over: Record<string, unknown>) => ({
+  body: { success: true, data: [{ company_name: '甲', ...over }] },
+});
 const stat = { body: { success: true, data: [{ total1: 2, total2: '', total3: 0 }] } };
 
 describe('organisation overview', () => {

@@ -10,10 +10,15 @@ const OUTLET = { company_uuid: 'outlet', company_name: '网点乙', company_type
 const TEAM = { company_uuid: 'team', company_name: '分拣一班', company_type: '班组' };
 
 function open(user: object = ME) {
-  const r = openScreen(securityOfficerEditScreen, ROUTE, {}, {
-    storage: { userInfo: user },
-    routes: { '/safety/user/add': { body: { success: true, msg: '添加成功' } } },
-  });
+  const r = openScreen(
+    securityOfficerEditScreen,
+    ROUTE,
+    {},
+    {
+      storage: { userInfo: user },
+      routes: { '/safety/user/add': { body: { success: true, msg: '添加成功' } } },
+    },
+  );
   const key = r.t.g.getPath()!;
   const pick = (suffix: string, row: object) => r.t.g.events.emit(key + suffix, row);
   const role = (n: number) => {
@@ -90,8 +95,24 @@ describe('officer forms: roles, unit and team', () => {
     m.state.company_type = '营业网点';
     await m.checkForm();
     expect(t.bodies('/safety/user/add')).toEqual([
-      { role: 25, company_uuid: 'site', team_uuid: 'team', name: ' 新人', account: '13900000001', passwd: 'a1', repasswd: 'a1' },
-      { role: 25, company_uuid: 'site', team_uuid: '', name: ' 新人', account: '13900000001', passwd: 'a1', repasswd: 'a1' },
+      {
+        role: 25,
+        company_uuid: 'site',
+        team_uuid: 'team',
+        name: ' 新人',
+        account: '13900000001',
+        passwd: 'a1',
+        repasswd: 'a1',
+      },
+      {
+        role: 25,
+        company_uuid: 'site',
+        team_uuid: '',
+        name: ' 新人',
+        account: '13900000001',
+        passwd: 'a1',
+        repasswd: 'a1',
+      },
     ]);
     expect(t.alerts()).toEqual(['添加成功', '添加成功']);
   });

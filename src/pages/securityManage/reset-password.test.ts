@@ -8,10 +8,15 @@ const LIST = 'pages/securityManage/security_list_manage';
 const ROW = { user_uuid: 'u9', account: '13800000026', editable: true };
 
 const open = (answer: FakeAnswer = { body: { success: true, msg: '重置成功' } }) =>
-  openScreen(resetPasswordScreen, ROUTE, { signleItem: ROW }, {
-    stack: ['pages/tabBar/home', LIST],
-    routes: { '/safety/user/passwd': answer },
-  });
+  openScreen(
+    resetPasswordScreen,
+    ROUTE,
+    { signleItem: ROW },
+    {
+      stack: ['pages/tabBar/home', LIST],
+      routes: { '/safety/user/passwd': answer },
+    },
+  );
 
 afterEach(() => vi.useRealTimers());
 
@@ -36,7 +41,9 @@ describe('password reset', () => {
     Object.assign(m.state, { passwd: ' abc123 ', repasswd: 'abc123  ' });
     await m.changePassword();
     await m.changePassword();
-    expect(t.bodies('/safety/user/passwd')).toEqual([{ user_uuid: 'u9', passwd: 'abc123', repasswd: 'abc123' }]);
+    expect(t.bodies('/safety/user/passwd')).toEqual([
+      { user_uuid: 'u9', passwd: 'abc123', repasswd: 'abc123' },
+    ]);
     expect(t.ui.toasts.map((x) => x.message)).toEqual(['重置成功']);
     expect(t.routes().at(-1)).toBe(ROUTE);
     vi.advanceTimersByTime(1000);

@@ -40,7 +40,10 @@ describe('officer list', () => {
   it.each([
     [A, { tag: '现场', editable: true, team_name: '' }],
     [B, { tag: undefined, editable: false, team_name: '' }],
-    [{ role: 21, role_name: '总部首席平安员', team_name: '分拣一班' }, { tag: '总部首席平安员', editable: false, team_name: '分拣一班' }],
+    [
+      { role: 21, role_name: '总部首席平安员', team_name: '分拣一班' },
+      { tag: '总部首席平安员', editable: false, team_name: '分拣一班' },
+    ],
   ])('row %j shows %j', (row, shown) => {
     const r = officerRow(row);
     expect({ tag: r.tag?.text, editable: r.editable, team_name: r.team_name }).toEqual(shown);

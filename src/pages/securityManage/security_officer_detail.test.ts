@@ -20,15 +20,20 @@ const ROW = {
 };
 
 function open(row: object = ROW, routes: Record<string, FakeAnswer> = {}) {
-  return openScreen(securityOfficerDetailScreen, ROUTE, { singleItem: row }, {
-    below: LIST,
-    storage: { userInfo: { role: 23, company_uuid: 'firm' } },
-    routes: {
-      '/safety/user/edit': { body: { success: true, msg: '修改成功' } },
-      '/safety/user/del': { body: { success: true, msg: '删除成功' } },
-      ...routes,
+  return openScreen(
+    securityOfficerDetailScreen,
+    ROUTE,
+    { singleItem: row },
+    {
+      below: LIST,
+      storage: { userInfo: { role: 23, company_uuid: 'firm' } },
+      routes: {
+        '/safety/user/edit': { body: { success: true, msg: '修改成功' } },
+        '/safety/user/del': { body: { success: true, msg: '删除成功' } },
+        ...routes,
+      },
     },
-  });
+  );
 }
 
 describe('officer edit form', () => {
@@ -36,7 +41,14 @@ describe('officer edit form', () => {
     const { t, m } = open();
     await m.checkForm();
     expect(t.bodies('/safety/user/edit')).toEqual([
-      { role: 25, company_uuid: 'site', team_uuid: 'team', name: '孙班组', account: '13800000026', user_uuid: 'u9' },
+      {
+        role: 25,
+        company_uuid: 'site',
+        team_uuid: 'team',
+        name: '孙班组',
+        account: '13800000026',
+        user_uuid: 'u9',
+      },
     ]);
     expect(t.alerts()).toEqual(['修改成功']);
     expect(t.routes().at(-1)).toBe(LIST);
@@ -55,8 +67,18 @@ describe('officer edit form', () => {
   });
 
   it('a row of role 22 keeps its unit read-only', () => {
-    const { m } = open({ ...ROW, role: 22, company_uuid: 'hq', company_name: '总部', company_type: '品牌总部' });
-    expect([m.state.role, m.state.company_name, m.unitReadOnly.value]).toEqual(['总部专职平安员', '总部', true]);
+    const { m } = open({
+      ...ROW,
+      role: 22,
+      company_uuid: 'hq',
+      company_name: '总部',
+      company_type: '品牌总部',
+    });
+    expect([m.state.role, m.state.company_name, m.unitReadOnly.value]).toEqual([
+      '总部专职平安员',
+      '总部',
+      true,
+    ]);
   });
 
   it('cancel sends no delete; confirm deletes and goes back', async () => {
