@@ -7,7 +7,12 @@ const STORE = 'https://store.test';
 const LATEST = '当前已经是最新版!';
 
 function version(code: unknown) {
-  return { version_code: code, version_name: '1.0.32', info: '修复问题', download_url: 'https://dl.test/a.apk' };
+  return {
+    version_code: code,
+    version_name: '1.0.32',
+    info: '修复问题',
+    download_url: 'https://dl.test/a.apk',
+  };
 }
 
 async function run(opts: { platform: string; answer: FakeAnswer; mode: number; appVersion?: string }) {
@@ -37,13 +42,23 @@ describe('version check on systems other than iOS', () => {
     { name: 'version 31, silent', data: [version(31)], mode: 0, dialog: null, toast: false },
     { name: 'version 32, manual', data: [version(32)], mode: 1, dialog: '发现新版本v1.0.32', toast: false },
     { name: 'version 32, silent', data: [version(32)], mode: 0, dialog: '发现新版本v1.0.32', toast: false },
-    { name: 'version "32" as text', data: [version('32')], mode: 0, dialog: '发现新版本v1.0.32', toast: false },
+    {
+      name: 'version "32" as text',
+      data: [version('32')],
+      mode: 0,
+      dialog: '发现新版本v1.0.32',
+      toast: false,
+    },
     { name: 'no element, manual', data: [], mode: 1, dialog: null, toast: true },
     { name: 'no element, silent', data: [], mode: 0, dialog: null, toast: false },
     { name: 'data not a list, manual', data: 'x', mode: 1, dialog: null, toast: true },
     { name: 'mode 2 counts as silent', data: [version(31)], mode: 2, dialog: null, toast: false },
   ])('$name', async ({ data, mode, dialog, toast }) => {
-    const { t, toastsNow } = await run({ platform: 'android', answer: { body: { success: false, data } }, mode });
+    const { t, toastsNow } = await run({
+      platform: 'android',
+      answer: { body: { success: false, data } },
+      mode,
+    });
     expect(t.ui.dialogs.map((d) => d.title)).toEqual(dialog ? [dialog] : []);
     expect(toastsNow).toBe(0);
     expect(t.ui.toasts.map((x) => x.message)).toEqual(toast ? [LATEST] : []);
@@ -78,7 +93,11 @@ describe('version check on systems other than iOS', () => {
     const up = createTestGlobal({ routes: { '/service/GetData': { body: { data: [version(32)] } } } });
     await up.g.getNewVersion(0);
     await up.flush();
-    expect(up.ui.dialogs[0]).toMatchObject({ message: '修复问题', cancelText: '以后再说', confirmText: '立即升级' });
+    expect(up.ui.dialogs[0]).toMatchObject({
+      message: '修复问题',
+      cancelText: '以后再说',
+      confirmText: '立即升级',
+    });
     expect(up.platform.state.pluginCalls).toEqual([
       { action: 'updateApp', args: { downloadUrl: 'https://dl.test/a.apk' } },
     ]);
@@ -93,7 +112,10 @@ describe('version check on systems other than iOS', () => {
 
 describe('version check on iOS', () => {
   const lookup = (version: string, count = 1) => ({
-    body: { resultCount: count, results: count ? [{ version, info: '新功能', trackViewUrl: 'https://apps.test/x' }] : [] },
+    body: {
+      resultCount: count,
+      results: count ? [{ version, info: '新功能', trackViewUrl: 'https://apps.test/x' }] : [],
+    },
   });
 
   it.each([
@@ -101,8 +123,22 @@ describe('version check on iOS', () => {
     { name: 'newer, silent', answer: lookup('1.0.32'), mode: 0, dialog: '发现新版本1.0.32', toast: false },
     { name: 'equal, manual', answer: lookup('1.0.31'), mode: 1, dialog: null, toast: true },
     { name: 'equal, silent', answer: lookup('1.0.31'), mode: 0, dialog: null, toast: false },
-    { name: '1.0.10 over 1.0.9', answer: lookup('1.0.10'), app: '1.0.9', mode: 0, dialog: '发现新版本1.0.10', toast: false },
-    { name: '1.0.9 under 1.0.10', answer: lookup('1.0.9'), app: '1.0.10', mode: 1, dialog: null, toast: true },
+    {
+      name: '1.0.10 over 1.0.9',
+      answer: lookup('1.0.10'),
+      app: '1.0.9',
+      mode: 0,
+      dialog: '发现新版本1.0.10',
+      toast: false,
+    },
+    {
+      name: '1.0.9 under 1.0.10',
+      answer: lookup('1.0.9'),
+      app: '1.0.10',
+      mode: 1,
+      dialog: null,
+      toast: true,
+    },
     { name: 'resultCount 0, manual', answer: lookup('', 0), mode: 1, dialog: null, toast: true },
     { name: 'resultCount 0, silent', answer: lookup('', 0), mode: 0, dialog: null, toast: false },
     { name: 'no reply, manual', answer: { fail: { errMsg: 'x' } }, mode: 1, dialog: null, toast: false },
@@ -126,7 +162,11 @@ describe('version check on iOS', () => {
   ])('"立即升级" opens the store page $url only over https', async ({ url, opened }) => {
     const t = createTestGlobal({
       platformName: 'ios',
-      routes: { [`${STORE}/CN/lookup`]: { body: { resultCount: 1, results: [{ version: '2.0', trackViewUrl: url }] } } },
+      routes: {
+        [`${STORE}/CN/lookup`]: {
+          body: { resultCount: 1, results: [{ version: '2.0', trackViewUrl: url }] },
+        },
+      },
     });
     t.g.settings.storeHost = STORE;
     await t.g.getNewVersion(1);

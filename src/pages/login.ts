@@ -21,7 +21,11 @@ export function signedInData(reply: ServerReply | null): Record<string, unknown>
 }
 
 /** Stores the signed-in user and role, in the shared app object and in local storage. */
-export function storeSignedInUser(g: AppGlobal, data: Record<string, unknown>, account: string): SignedInUser {
+export function storeSignedInUser(
+  g: AppGlobal,
+  data: Record<string, unknown>,
+  account: string,
+): SignedInUser {
   const user: SignedInUser = { ...data, account };
   const role = Number(user.role);
   g.userInfo = user;

@@ -117,9 +117,17 @@ describe('sending the SMS code', () => {
       toast: '短信发送失败',
     },
     { name: 'no code length', answer: { body: { success: true } }, toast: '短信发送失败' },
-    { name: 'another refusal', answer: { body: { success: false, msg: '发送太频繁' } }, toast: '短信接口异常，请联系维莫团队。' },
+    {
+      name: 'another refusal',
+      answer: { body: { success: false, msg: '发送太频繁' } },
+      toast: '短信接口异常，请联系维莫团队。',
+    },
     { name: 'no connection', answer: { fail: { errMsg: 'request:fail' } }, toast: '网络异常' },
-    { name: 'an ended sign-in', answer: { body: { success: false, msg: '无权限访问', login: 0 } }, toast: null },
+    {
+      name: 'an ended sign-in',
+      answer: { body: { success: false, msg: '无权限访问', login: 0 } },
+      toast: null,
+    },
   ] as { name: string; answer: FakeAnswer; toast: string | null }[])(
     '$name: the button is active again at once',
     async ({ answer, toast }) => {
@@ -177,7 +185,11 @@ describe('signing in with the SMS code', () => {
       answer: { body: { success: true } },
       alerts: ['{"success":true}'],
     },
-    { name: 'no connection', answer: { fail: { errMsg: 'request:fail' } }, alerts: ['{"errMsg":"request:fail"}'] },
+    {
+      name: 'no connection',
+      answer: { fail: { errMsg: 'request:fail' } },
+      alerts: ['{"errMsg":"request:fail"}'],
+    },
     {
       name: 'an ended sign-in',
       answer: { body: { success: false, msg: '无权限访问', login: 0 } },

@@ -261,7 +261,10 @@ const push: Push = {
     });
     // a push the system showed while the app was in the background, tapped
     void PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
-      handler({ type: 'click', payload: tappedPushRecord((a.notification.data ?? {}) as Record<string, unknown>) });
+      handler({
+        type: 'click',
+        payload: tappedPushRecord((a.notification.data ?? {}) as Record<string, unknown>),
+      });
     });
     // one of our own local notifications, tapped
     void LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
