@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { vantStyles } from './build/vant-styles';
 
 export default defineConfig({
-  plugins: [vue()],
+  // styles are left out of unit tests, which run Vant from node_modules
+  plugins: [vue(), process.env.VITEST ? null : vantStyles()],
   base: './',
   build: {
     target: 'es2020',

@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue';
-import 'vant/lib/index.css';
 import App from './App.vue';
 import { createGlobal, type AppGlobal } from './global';
 import { createSettings } from './global/settings';

@@ -38,8 +38,7 @@ export function isLocalFile(path: unknown): boolean {
 /** False for absent, null, "", 0, false and []; true for everything else, " " and "0" included. */
 export function hasValue(value: unknown): boolean {
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return false;
-  if (Array.isArray(value) && value.length === 0) return false;
-  return !(typeof value === 'number' && Number.isNaN(value));
+  return !(Array.isArray(value) && value.length === 0);
 }
 
 /**
