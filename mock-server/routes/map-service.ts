@@ -46,7 +46,9 @@ export default ((kit) => {
       status: '1',
       info: 'OK',
       regeocode: {
-        formatted_address: first ? `${province}${first.cityname}${first.adname}${first.address}` : '浙江省杭州市',
+        formatted_address: first
+          ? `${province}${first.cityname}${first.adname}${first.address}`
+          : '浙江省杭州市',
         addressComponent: {
           province,
           // the service writes the city of a municipality as an empty list

@@ -18,7 +18,11 @@ function inScope(db: Db, user: Row, companyUuid: unknown): boolean {
 
 /** the officer accounts a user may change: below its own level, inside its scope */
 function mayManage(db: Db, user: Row, target: Row): boolean {
-  return target.user_uuid !== user.user_uuid && Number(target.role) > Number(user.role) && inScope(db, user, target.company_uuid);
+  return (
+    target.user_uuid !== user.user_uuid &&
+    Number(target.role) > Number(user.role) &&
+    inScope(db, user, target.company_uuid)
+  );
 }
 
 const ROLES_GIVEN: Record<number, number[]> = {
@@ -46,7 +50,8 @@ function officerProblem(db: Db, user: Row, body: Row, selfUuid?: unknown): strin
   if (!(ROLES_GIVEN[Number(user.role)] ?? [22, 23, 24, 25]).includes(role)) return '无权设置该平安员类型';
   if (!text(body.name)) return '人员姓名不能为空';
   if (!/^1\d{10}$/.test(text(body.account))) return '手机号格式错误';
-  if (db.list('users').some((u) => u.account === body.account && u.user_uuid !== selfUuid)) return '该手机号已存在';
+  if (db.list('users').some((u) => u.account === body.account && u.user_uuid !== selfUuid))
+    return '该手机号已存在';
   const unit = db.company(body.company_uuid);
   if (!unit) return '所属机构不存在';
   if (!inScope(db, user, body.company_uuid)) return '无权管理该机构';
@@ -67,7 +72,12 @@ export default ((kit) => {
     const below = user?.company_uuid ? db.subtree(user.company_uuid).slice(1) : [];
     const count = (type: string) => below.filter((c) => c.company_type === type).length;
     return ok([
-      { total1: count('法人企业'), total2: count('分支机构'), total3: count('处理场所'), total4: count('营业网点') },
+      {
+        total1: count('法人企业'),
+        total2: count('分支机构'),
+        total3: count('处理场所'),
+        total4: count('营业网点'),
+      },
     ]);
   });
 
@@ -80,7 +90,11 @@ export default ((kit) => {
     if (!unit) {
       // the first set-up of a user's unit
       if (!text(body.company_type)) return fail('机构类型不能为空');
-      unit = { company_uuid: db.newId('c'), parent_uuid: text(body.parent_uuid), company_type: body.company_type };
+      unit = {
+        company_uuid: db.newId('c'),
+        parent_uuid: text(body.parent_uuid),
+        company_type: body.company_type,
+      };
       db.list('companies').push(unit);
       u.company_uuid = unit.company_uuid;
     } else if (body.company_type !== undefined && !unit.company_type) {
@@ -89,7 +103,8 @@ export default ((kit) => {
     for (const k of OWN_UNIT_KEYS) unit[k] = text(body[k]);
     unit.employee_total = String(body.employee_total);
     unit.employee_insurance_total = String(body.employee_insurance_total);
-    if (body.parent_uuid !== undefined && body.parent_uuid !== unit.company_uuid) unit.parent_uuid = text(body.parent_uuid);
+    if (body.parent_uuid !== undefined && body.parent_uuid !== unit.company_uuid)
+      unit.parent_uuid = text(body.parent_uuid);
     return ok([], '修改成功');
   });
 
