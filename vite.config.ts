@@ -20,6 +20,9 @@ export default defineConfig({
       '/collect': 'http://127.0.0.1:8080',
       '/uploads': 'http://127.0.0.1:8080',
       '/__test': 'http://127.0.0.1:8080',
+      // the map web service's two paths, answered by the mock's stand-in while no host is set
+      '/v3/geocode': 'http://127.0.0.1:8080',
+      '/v5/place': 'http://127.0.0.1:8080',
     },
   },
   test: {
