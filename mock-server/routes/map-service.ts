@@ -22,8 +22,9 @@ function distance([lng1, lat1]: [number, number], [lng2, lat2]: [number, number]
 
 const refusal = (info: string) => ({ status: '0', info, infocode: '10001' });
 
+/** the stand-in takes any key the app sends, even the empty default; only a missing one is refused */
 function keyProblem(c: Context): string {
-  return c.req.query('key') ? '' : 'INVALID_USER_KEY';
+  return c.req.query('key') === undefined ? 'INVALID_USER_KEY' : '';
 }
 
 export default ((kit) => {
