@@ -11,6 +11,8 @@ import { Browser } from '@capacitor/browser';
 import { Geolocation } from '@capacitor/geolocation';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { nativeAndroidContent } from './android-content';
+import { recompressToJpeg } from '../web/recompress';
 import type {
   Choosers,
   Device,
@@ -119,6 +121,10 @@ const files: Files = {
       return fail('writeFile', e);
     }
   },
+  // device files are shown through the WebView's own file address
+  displayUrl: (path) => (path.startsWith('file://') ? Capacitor.convertFileSrc(path) : path),
+  recompressJpeg: (path, width) =>
+    recompressToJpeg(path.startsWith('file://') ? Capacitor.convertFileSrc(path) : path, width),
 };
 
 /** Preferences are read into memory before the first screen and written through. */
@@ -318,5 +324,6 @@ export async function createNativePlatform(): Promise<Platform> {
     push,
     choosers,
     location,
+    androidContent: nativeAndroidContent,
   };
 }
