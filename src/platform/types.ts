@@ -47,7 +47,7 @@ export interface Files {
   writeBase64(name: string, base64: string): Promise<string | TransportFailure>;
   /** A URL that an <img> or <video> of the app can show for a local file chosen on the device. */
   displayUrl(path: string): string;
-  /** A local picture redrawn as a JPEG of the given width, as a data URL. */
+  /** A local picture redrawn as a JPEG no wider than `width`, as a data URL. */
   recompressJpeg(path: string, width: number): Promise<string | TransportFailure>;
 }
 

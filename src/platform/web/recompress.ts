@@ -1,11 +1,11 @@
 import type { TransportFailure } from '../types';
 
-/** Draws a picture at the given width (height in proportion) and writes it as a JPEG data URL. */
+/** Draws a picture no wider than `width` (height in proportion) and writes it as a JPEG data URL. */
 export function recompressToJpeg(src: string, width: number): Promise<string | TransportFailure> {
   return new Promise((resolve) => {
     const img = new Image();
     img.onload = () => {
-      const w = Math.max(1, Math.round(width));
+      const w = Math.max(1, Math.round(Math.min(width, img.naturalWidth || width)));
       const h = Math.max(1, Math.round((img.naturalHeight * w) / Math.max(1, img.naturalWidth)));
       const canvas = document.createElement('canvas');
       canvas.width = w;
