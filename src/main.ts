@@ -8,6 +8,7 @@ import { provideGlobal } from './global/screen';
 import { ENTRY_ROUTE } from './global/page-table';
 import { isRegistered } from './pages/views';
 import { launch } from './launch';
+import { installSharedKit } from './components/shared-kit';
 import type { Platform } from './platform/types';
 
 async function createPlatform(): Promise<Platform> {
@@ -27,7 +28,9 @@ async function start() {
   });
   launch(g);
   void g.stack.relaunch('/' + ENTRY_ROUTE);
-  createApp({ setup: () => (provideGlobal(g), () => h(App)) }).mount('#app');
+  const app = createApp({ setup: () => (provideGlobal(g), () => h(App)) });
+  installSharedKit(app, platform);
+  app.mount('#app');
 }
 
 void start();

@@ -6,7 +6,9 @@ import { createTestGlobal, type TestGlobal } from '../testing/fake-global';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { APP_PLATFORM_TAG } from '../global';
 
-const stored = (name: string) => ({ body: { success: true, data: `https://main.test/uploads/${name}`, name } });
+const stored = (name: string) => ({
+  body: { success: true, data: `https://main.test/uploads/${name}`, name },
+});
 const refused = { body: { success: false, msg: '文件过大' } };
 const noAnswer = { fail: { errMsg: 'uploadFile:fail timeout' } };
 
@@ -16,7 +18,9 @@ function setUp(opts: { platformName?: string; uploads?: FakeAnswer[] } = {}) {
   if (answers) t.platform.uploadAnswer = () => answers[t.platform.state.uploads.length - 1] ?? stored('x');
   const state = reactive(newFormAttachments({ pictures: 4, documents: 3 }));
   const previews: [string[], number][] = [];
-  const att = createFormAttachments(t.g, state, { preview: (images, start) => void previews.push([images, start]) });
+  const att = createFormAttachments(t.g, state, {
+    preview: (images, start) => void previews.push([images, start]),
+  });
   return { t, state, att, previews };
 }
 
@@ -98,7 +102,14 @@ describe('a save', () => {
 
   it('uploads the pictures, then the documents, then posts; a second save after a failed one uploads all again', async () => {
     const { t, state, att } = setUp({
-      uploads: [stored('1.png'), refused, stored('1b.png'), stored('2.png'), stored('3.png'), stored('a.pdf')],
+      uploads: [
+        stored('1.png'),
+        refused,
+        stored('1b.png'),
+        stored('2.png'),
+        stored('3.png'),
+        stored('a.pdf'),
+      ],
     });
     t.platform.routes['/safety/x/add'] = { body: { success: true } };
     await pickPictures(t, att, ['blob:p1', 'blob:p2', 'blob:p3']);
@@ -111,10 +122,18 @@ describe('a save', () => {
 
     att.collectDocuments();
     await att.uploadAttachmentsThen(post(t, state));
-    expect(uploadedPaths(t)).toEqual(['blob:p1', 'blob:p2', 'blob:p1', 'blob:p2', 'blob:p3', 'file:///docs/a.pdf']);
+    expect(uploadedPaths(t)).toEqual([
+      'blob:p1',
+      'blob:p2',
+      'blob:p1',
+      'blob:p2',
+      'blob:p3',
+      'file:///docs/a.pdf',
+    ]);
     expect(t.bodies('/safety/x/add')).toEqual([
       {
-        picture_url: 'https://main.test/uploads/1b.png,https://main.test/uploads/2.png,https://main.test/uploads/3.png',
+        picture_url:
+          'https://main.test/uploads/1b.png,https://main.test/uploads/2.png,https://main.test/uploads/3.png',
         file_url: 'https://main.test/uploads/a.pdf',
         file_name: 'a.pdf',
         video_url: '',
@@ -308,11 +327,8 @@ describe('showing attachments', () => {
     att.collectDocuments();
     await att.uploadAttachmentsThen(() => {});
     expect(uploadedPaths(t)).toEqual([]);
-    expect([state.picListUpload, state.fileListUpload, state.filenamesUpload, state.videoListUpload]).toEqual([
-      ['https://s/p.png'],
-      ['https://s/a.pdf'],
-      ['A'],
-      ['https://s/v.mp4'],
-    ]);
+    expect([state.picListUpload, state.fileListUpload, state.filenamesUpload, state.videoListUpload]).toEqual(
+      [['https://s/p.png'], ['https://s/a.pdf'], ['A'], ['https://s/v.mp4']],
+    );
   });
 });

@@ -75,7 +75,11 @@ function createViewing(g: AppGlobal, chosen: Set<string>, deps: AttachmentDeps) 
 }
 
 /** The routines of a detail screen, which only shows a stored attachment set. */
-export function createDisplayAttachments(g: AppGlobal, state: DisplayAttachmentState, deps: AttachmentDeps = {}) {
+export function createDisplayAttachments(
+  g: AppGlobal,
+  state: DisplayAttachmentState,
+  deps: AttachmentDeps = {},
+) {
   const viewing = createViewing(g, new Set(), deps);
   return {
     ...viewing,
@@ -168,7 +172,11 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   }
 
   const uploadsOf = (listName: UploadListName): string[] =>
-    listName === 'picList' ? state.picListUpload : listName === 'fileList' ? state.fileListUpload : state.videoListUpload;
+    listName === 'picList'
+      ? state.picListUpload
+      : listName === 'fileList'
+        ? state.fileListUpload
+        : state.videoListUpload;
 
   /** Uploads the list's entries from `index` on, one at a time; false when the chain stopped. */
   async function chain(listName: UploadListName, index: number, then?: () => unknown): Promise<boolean> {

@@ -33,7 +33,10 @@ describe('fileKindOf', () => {
 
 describe('acceptDocument', () => {
   it.each([
-    ['/storage/emulated/0/Documents/plan.docx', { name: 'plan.docx', path: 'file:///storage/emulated/0/Documents/plan.docx' }],
+    [
+      '/storage/emulated/0/Documents/plan.docx',
+      { name: 'plan.docx', path: 'file:///storage/emulated/0/Documents/plan.docx' },
+    ],
     ['/var/mobile/a.b/report.pdf', { name: 'report.pdf', path: 'file:///var/mobile/a.b/report.pdf' }],
     // the native chooser may already answer a file URL; it is not prefixed twice
     ['file:///sdcard/plan.xlsx', { name: 'plan.xlsx', path: 'file:///sdcard/plan.xlsx' }],
@@ -137,7 +140,11 @@ describe('attachment fields of a record', () => {
 describe('formSectionsView', () => {
   it('counts, and hides the add tiles at the limits', () => {
     const state = { ...newFormAttachments({ pictures: 4, documents: 1 }), picList: ['a', 'b'] };
-    const below = formSectionsView(state, { showDocuments: true, picturesRequired: true, shownDocumentLimit: 3 });
+    const below = formSectionsView(state, {
+      showDocuments: true,
+      picturesRequired: true,
+      shownDocumentLimit: 3,
+    });
     expect(below.pictures).toEqual({ required: true, counter: '必填2/4', canAdd: true });
     expect(below.documents).toEqual({ show: true, counter: '选填0/3', canAdd: true });
     expect(below.video).toEqual({ counter: '选填0/1', hasVideo: false });

@@ -83,7 +83,22 @@ const IMAGE = [
   'jpg', 'JPG', 'bmp', 'BMP', 'mpg', 'MPG', 'mpeg', 'MPEG', 'tis', 'TIS',
   'png', 'jpeg', 'gif', 'webp', 'psd', 'svg', 'tiff',
 ]; // prettier-ignore
-const OFFICE = ['xls', 'XLS', 'xlsx', 'XLSX', 'doc', 'DOC', 'docx', 'DOCX', 'pdf', 'PDF', 'PPT', 'PPTX', 'ppt', 'pptx'];
+const OFFICE = [
+  'xls',
+  'XLS',
+  'xlsx',
+  'XLSX',
+  'doc',
+  'DOC',
+  'docx',
+  'DOCX',
+  'pdf',
+  'PDF',
+  'PPT',
+  'PPTX',
+  'ppt',
+  'pptx',
+];
 
 export type FileKind = 'video' | 'image' | 'office' | false;
 
@@ -196,11 +211,19 @@ export type AttachmentRecordKind = keyof typeof ATTACHMENT_FIELDS;
 /** The four texts of a record, read under its kind's field names. */
 export function attachmentTextsOf(record: unknown, fields: AttachmentFields): AttachmentTexts {
   const r = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;
-  return { documents: r[fields.documents], names: r[fields.names], pictures: r[fields.pictures], video: r[fields.video] };
+  return {
+    documents: r[fields.documents],
+    names: r[fields.names],
+    pictures: r[fields.pictures],
+    video: r[fields.video],
+  };
 }
 
 /** The upload results of a form joined for the post, under a record kind's field names. */
-export function attachmentPostFields(state: FormAttachmentState, fields: AttachmentFields): Record<string, string> {
+export function attachmentPostFields(
+  state: FormAttachmentState,
+  fields: AttachmentFields,
+): Record<string, string> {
   return {
     [fields.documents]: state.fileListUpload.join(','),
     [fields.names]: state.filenamesUpload.join(','),

@@ -8,11 +8,16 @@ describe('the image tool', () => {
 
   it('reads a picture as a data URL, redrawn when a maximum width is given', async () => {
     expect(await tool.pathToBase64('file:///tmp/a.png')).toBe('data:image/png;base64,AAAA');
-    expect(await tool.pathToBase64('file:///tmp/a.png', '120px')).toBe('data:image/jpeg;base64,120:file:///tmp/a.png');
+    expect(await tool.pathToBase64('file:///tmp/a.png', '120px')).toBe(
+      'data:image/jpeg;base64,120:file:///tmp/a.png',
+    );
   });
 
   it('fails with the platform’s error', async () => {
-    const failing = createImageTool({ ...fp.files, readBase64: async () => ({ errMsg: 'readFile:fail gone' }) });
+    const failing = createImageTool({
+      ...fp.files,
+      readBase64: async () => ({ errMsg: 'readFile:fail gone' }),
+    });
     await expect(failing.pathToBase64('file:///tmp/a.png')).rejects.toEqual({ errMsg: 'readFile:fail gone' });
   });
 

@@ -45,7 +45,9 @@ export function createImageTool(files: Files, now: () => number = () => Date.now
      * plain ending (letters and digits) or no data.
      */
     async base64ToPath(dataUrl: string): Promise<string> {
-      const m = /^data:[^/;,]*\/([A-Za-z0-9]+);base64,(.+)$/s.exec(typeof dataUrl === 'string' ? dataUrl : '');
+      const m = /^data:[^/;,]*\/([A-Za-z0-9]+);base64,(.+)$/s.exec(
+        typeof dataUrl === 'string' ? dataUrl : '',
+      );
       if (!m) throw new Error('base64 error');
       const path = await files.writeBase64(`${now()}.${m[1]}`, m[2]);
       if (isFailure(path)) throw path;

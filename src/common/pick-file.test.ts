@@ -29,11 +29,21 @@ const MEDIA = 'com.android.providers.media.documents';
 
 describe('resolveContentPath', () => {
   it.each<[string, ContentItem, number, string | undefined]>([
-    ['primary storage', doc(EXT, 'primary:Documents/plan.docx'), 30, '/storage/emulated/0/Documents/plan.docx'],
+    [
+      'primary storage',
+      doc(EXT, 'primary:Documents/plan.docx'),
+      30,
+      '/storage/emulated/0/Documents/plan.docx',
+    ],
     ['a second volume without SECONDARY_STORAGE', doc(EXT, '1A2B-3C4D:plan.docx'), 30, undefined],
     ['a storage id without a relative path', doc(EXT, 'primary'), 30, undefined],
     ['the Downloads provider', doc(DL, '42'), 30, '/storage/emulated/0/Download/plan.docx'],
-    ['a Downloads "raw:" id', doc(DL, 'raw:/storage/emulated/0/Download/b.pdf'), 30, '/storage/emulated/0/Download/b.pdf'],
+    [
+      'a Downloads "raw:" id',
+      doc(DL, 'raw:/storage/emulated/0/Download/b.pdf'),
+      30,
+      '/storage/emulated/0/Download/b.pdf',
+    ],
     ['a non-numeric Downloads id', doc(DL, 'msf:12'), 30, undefined],
     ['a Downloads row that does not exist', doc(DL, '43'), 30, undefined],
     ['a picture of the media provider', doc(MEDIA, 'image:7'), 30, '/storage/emulated/0/DCIM/p.jpg'],
@@ -52,15 +62,27 @@ describe('resolveContentPath', () => {
       18,
       '/data/x.xls',
     ],
-    ['a file URI', { uri: 'file:///sdcard/a.doc', scheme: 'file', authority: '', path: '/sdcard/a.doc' }, 30, '/sdcard/a.doc'],
-    ['another scheme', { uri: 'http://x/a.doc', scheme: 'http', authority: 'x', path: '/a.doc' }, 30, undefined],
+    [
+      'a file URI',
+      { uri: 'file:///sdcard/a.doc', scheme: 'file', authority: '', path: '/sdcard/a.doc' },
+      30,
+      '/sdcard/a.doc',
+    ],
+    [
+      'another scheme',
+      { uri: 'http://x/a.doc', scheme: 'http', authority: 'x', path: '/a.doc' },
+      30,
+      undefined,
+    ],
   ])('%s', async (_what, item, api, path) => {
     expect(await resolveContentPath(item, api, queries())).toBe(path);
   });
 
   it('takes a second volume from SECONDARY_STORAGE', async () => {
     const q = queries({ SECONDARY_STORAGE: '/storage/sdcard1' });
-    expect(await resolveContentPath(doc(EXT, '1A2B-3C4D:a/plan.docx'), 30, q)).toBe('/storage/sdcard1/a/plan.docx');
+    expect(await resolveContentPath(doc(EXT, '1A2B-3C4D:a/plan.docx'), 30, q)).toBe(
+      '/storage/sdcard1/a/plan.docx',
+    );
   });
 
   it('counts a failing content query as no path', async () => {

@@ -31,7 +31,8 @@ async function documentPath(item: ContentItem, id: string, q: ContentQueries): P
       const parts = splitId(id);
       if (!parts || !parts[1]) return undefined;
       const [volume, relative] = parts;
-      const root = volume === 'primary' ? await q.externalStorageDirectory() : await q.environment('SECONDARY_STORAGE');
+      const root =
+        volume === 'primary' ? await q.externalStorageDirectory() : await q.environment('SECONDARY_STORAGE');
       return root ? `${root}/${relative}` : undefined;
     }
     case 'com.android.providers.downloads.documents': {

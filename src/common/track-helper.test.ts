@@ -38,7 +38,14 @@ describe('the tracking helper', () => {
     h.deleteSearchRecord({ mail_no: 'SF1', brand_code: 'YTO' });
     expect(fp.storage.get(SEARCH_KEY)).toEqual([search('SF1', 'SF', '2026-03-15 11:00:00')]);
 
-    const result = { track_time: 't', search_time: 's', track_detail: [], track_status: '1', brand_code: 'SF', mail_no: 'SF1' };
+    const result = {
+      track_time: 't',
+      search_time: 's',
+      track_detail: [],
+      track_status: '1',
+      brand_code: 'SF',
+      mail_no: 'SF1',
+    };
     h.saveTrackRecord(result);
     h.saveTrackRecord({ ...result, track_status: '3' });
     expect(fp.storage.get(TRACK_KEY)).toEqual([{ ...result, track_status: '3' }]);

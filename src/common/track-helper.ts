@@ -32,8 +32,9 @@ export function createTrackHelper(storage: Storage, now: () => Date = () => new 
     const v = storage.get(key);
     return Array.isArray(v) ? (v.filter((e) => e && typeof e === 'object') as T[]) : [];
   };
-  const other = (a: { mail_no?: unknown; brand_code?: unknown }) => (b: { mail_no?: unknown; brand_code?: unknown }) =>
-    !(a.mail_no === b.mail_no && a.brand_code === b.brand_code);
+  const other =
+    (a: { mail_no?: unknown; brand_code?: unknown }) => (b: { mail_no?: unknown; brand_code?: unknown }) =>
+      !(a.mail_no === b.mail_no && a.brand_code === b.brand_code);
 
   return {
     localBrand,

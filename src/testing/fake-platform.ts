@@ -105,7 +105,9 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
       externalStorageDirectory: async () => fp.externalStorageDir,
       environment: async (name) => fp.environment[name],
       async queryDataColumn(uri, selection, args) {
-        const key = [uri, selection, (args ?? []).join(',')].filter((p) => p !== undefined && p !== '').join('|');
+        const key = [uri, selection, (args ?? []).join(',')]
+          .filter((p) => p !== undefined && p !== '')
+          .join('|');
         state.contentQueries.push(key);
         const row = fp.contentRows[key] ?? fp.contentRows[uri];
         return typeof row === 'function' ? row() : row;

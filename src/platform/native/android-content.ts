@@ -17,7 +17,11 @@ interface ActivityResultEvent {
 
 interface AndroidContentPlugin {
   startGetContent(opts: { type: string; requestCode: number }): Promise<void>;
-  queryDataColumn(opts: { uri: string; selection?: string; selectionArgs?: string[] }): Promise<{ value?: string }>;
+  queryDataColumn(opts: {
+    uri: string;
+    selection?: string;
+    selectionArgs?: string[];
+  }): Promise<{ value?: string }>;
   externalStorageDirectory(): Promise<{ path: string }>;
   getenv(opts: { name: string }): Promise<{ value?: string }>;
   addListener(event: 'activityResult', listener: (e: ActivityResultEvent) => void): Promise<unknown>;
@@ -46,7 +50,9 @@ export const nativeAndroidContent: AndroidContent = {
   setResultHandler(h) {
     if (!listening) {
       listening = true;
-      void plugin.addListener('activityResult', (e) => handler?.(resultOf(e))).catch(() => (listening = false));
+      void plugin
+        .addListener('activityResult', (e) => handler?.(resultOf(e)))
+        .catch(() => (listening = false));
     }
     const previous = handler;
     handler = h;
