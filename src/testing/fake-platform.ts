@@ -28,6 +28,7 @@ export interface FakePlatformState {
   contentRequests: { type: string; requestCode: number }[];
   /** content queries run, as "uri|selection|args" */
   contentQueries: string[];
+  releasedImages: string[];
   secure: Map<string, string>;
   storage: Map<string, unknown>;
 }
@@ -79,6 +80,7 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
     pluginCalls: [],
     contentRequests: [],
     contentQueries: [],
+    releasedImages: [],
     secure: new Map(),
     storage: new Map(),
   };
@@ -122,6 +124,7 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
       async fetchImage(url) {
         return `blob:${url}`;
       },
+      releaseImage: (src) => void state.releasedImages.push(src),
     },
     files: {
       async upload(req) {
