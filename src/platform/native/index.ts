@@ -335,7 +335,14 @@ const choosers: Choosers = {
         return { paths: await localFileUrls([r.uri], 'jpg') };
       }
       const r = await Camera.chooseFromGallery({ limit: count, allowMultipleSelection: count > 1, quality });
-      return { paths: (await localFileUrls(r.results.map((m) => m.uri), 'jpg')).slice(0, count) };
+      return {
+        paths: (
+          await localFileUrls(
+            r.results.map((m) => m.uri),
+            'jpg',
+          )
+        ).slice(0, count),
+      };
     } catch (e) {
       return fail('chooseImage', e);
     }
