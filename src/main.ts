@@ -10,6 +10,7 @@ import { isRegistered, viewLoader } from './pages/views';
 import { Capacitor } from '@capacitor/core';
 import { createWebPlatform } from './platform/web';
 import { launch } from './launch';
+import { installSharedKit } from './components/shared-kit';
 import type { Platform } from './platform/types';
 
 async function createPlatform(): Promise<Platform> {
@@ -30,7 +31,9 @@ async function start() {
   });
   launch(g);
   void g.stack.relaunch('/' + ENTRY_ROUTE);
-  createApp({ setup: () => (provideGlobal(g), () => h(App)) }).mount('#app');
+  const app = createApp({ setup: () => (provideGlobal(g), () => h(App)) });
+  installSharedKit(app, platform);
+  app.mount('#app');
 }
 
 void start();
