@@ -3,7 +3,7 @@ import type { AppGlobal } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
 import { CHOOSABLE_COMPANY_TYPES, OPERATION_TYPES } from '../../common/org-records';
 import { acceptedReply } from '../../common/server-reply';
-import { phoneValid } from './phone-valid';
+import { phoneValid } from '../../common/verify';
 
 // What the company add form and the company edit form share: the entries, the two selectors,
 // the organisation and area pickers with their answers, and the checks in their order.
