@@ -8,23 +8,88 @@ const column = { job_type_name: '专栏内容', job_info: { column_uuid: 'col-1'
 
 describe('job routing', () => {
   it.each<[string, JobRecord, string | null, Record<string, unknown> | undefined]>([
-    ['a column to read', column, '/pages/notify/notify-detail', { signleItem: column, enterType: '未完成任务' }],
-    ['a column with an empty job_info', { ...column, job_info: {}, real_first_time: null }, '/pages/notify/notify-detail', undefined],
-    ['an institution', { job_type_name: '安全制度-安全教育培训计划', safety_system_info: institution }, '/pages/safeInstitution/safe_institution_edit_manage', { signleItem: institution }],
-    ['any text after the institution prefix', { job_type_name: '安全制度-', safety_system_info: institution }, '/pages/safeInstitution/safe_institution_edit_manage', { signleItem: institution }],
-    ['an issue task', { job_type_name: '下发整改任务' }, '/pages/issueRectificationTask/issue_rectification_task_edit', {}],
+    [
+      'a column to read',
+      column,
+      '/pages/notify/notify-detail',
+      { signleItem: column, enterType: '未完成任务' },
+    ],
+    [
+      'a column with an empty job_info',
+      { ...column, job_info: {}, real_first_time: null },
+      '/pages/notify/notify-detail',
+      undefined,
+    ],
+    [
+      'an institution',
+      { job_type_name: '安全制度-安全教育培训计划', safety_system_info: institution },
+      '/pages/safeInstitution/safe_institution_edit_manage',
+      { signleItem: institution },
+    ],
+    [
+      'any text after the institution prefix',
+      { job_type_name: '安全制度-', safety_system_info: institution },
+      '/pages/safeInstitution/safe_institution_edit_manage',
+      { signleItem: institution },
+    ],
+    [
+      'an issue task',
+      { job_type_name: '下发整改任务' },
+      '/pages/issueRectificationTask/issue_rectification_task_edit',
+      {},
+    ],
     ['a clock-in', { job_type_name: '打卡' }, '/pages/clock/security_clocking', {}],
-    ['a safety check', { job_type_name: '安全生产记录-安全检查' }, FORM, { signleItem: { recordType: '安全检查' } }],
-    ['training (relabelled)', { job_type_name: '安全生产记录-安全教育和培训' }, FORM, { signleItem: { recordType: '教育培训及考核' } }],
-    ['a comprehensive drill (relabelled)', { job_type_name: '安全生产记录-综合应急演练' }, FORM, { signleItem: { recordType: '综合应急救援演练' } }],
-    ['a special drill (relabelled)', { job_type_name: '安全生产记录-专项应急演练' }, FORM, { signleItem: { recordType: '专项应急救援演练' } }],
-    ['fire facilities', { job_type_name: '安全生产记录-消防设施及通道' }, FORM, { signleItem: { recordType: '消防设施及通道' } }],
-    ['a safety risk', { job_type_name: '安全生产记录-安全风险' }, FORM, { signleItem: { recordType: '安全风险' } }],
+    [
+      'a safety check',
+      { job_type_name: '安全生产记录-安全检查' },
+      FORM,
+      { signleItem: { recordType: '安全检查' } },
+    ],
+    [
+      'training (relabelled)',
+      { job_type_name: '安全生产记录-安全教育和培训' },
+      FORM,
+      { signleItem: { recordType: '教育培训及考核' } },
+    ],
+    [
+      'a comprehensive drill (relabelled)',
+      { job_type_name: '安全生产记录-综合应急演练' },
+      FORM,
+      { signleItem: { recordType: '综合应急救援演练' } },
+    ],
+    [
+      'a special drill (relabelled)',
+      { job_type_name: '安全生产记录-专项应急演练' },
+      FORM,
+      { signleItem: { recordType: '专项应急救援演练' } },
+    ],
+    [
+      'fire facilities',
+      { job_type_name: '安全生产记录-消防设施及通道' },
+      FORM,
+      { signleItem: { recordType: '消防设施及通道' } },
+    ],
+    [
+      'a safety risk',
+      { job_type_name: '安全生产记录-安全风险' },
+      FORM,
+      { signleItem: { recordType: '安全风险' } },
+    ],
     // near misses open nothing
     ['a column already read', { ...column, real_first_time: '2026-12-01 09:00' }, null, undefined],
     ['a column without job_info', { job_type_name: '专栏内容', real_first_time: '' }, null, undefined],
-    ['an institution without its hyphen', { job_type_name: '安全制度', safety_system_info: institution }, null, undefined],
-    ['an institution row that is not a record', { job_type_name: '安全制度-计划', safety_system_info: 'x' as never }, null, undefined],
+    [
+      'an institution without its hyphen',
+      { job_type_name: '安全制度', safety_system_info: institution },
+      null,
+      undefined,
+    ],
+    [
+      'an institution row that is not a record',
+      { job_type_name: '安全制度-计划', safety_system_info: 'x' as never },
+      null,
+      undefined,
+    ],
     ['an institution without its row', { job_type_name: '安全制度-计划' }, null, undefined],
     ['a clock-in followed by a blank', { job_type_name: '打卡 ' }, null, undefined],
     ['a record kind with another wording', { job_type_name: '安全生产记录-教育培训及考核' }, null, undefined],
@@ -44,7 +109,12 @@ describe('job routing', () => {
   it.each<[string, JobRecord, JobRouteMode, string | null]>([
     ['a read column opens on the unfinished tab', read, unfinished, '/pages/notify/notify-detail'],
     ['a read column opens on the finished tab', read, finished, '/pages/notify/notify-detail'],
-    ['a clock-in opens on the unfinished tab', { job_type_name: '打卡' }, unfinished, '/pages/clock/security_clocking'],
+    [
+      'a clock-in opens on the unfinished tab',
+      { job_type_name: '打卡' },
+      unfinished,
+      '/pages/clock/security_clocking',
+    ],
     ['a clock-in does nothing on the finished tab', { job_type_name: '打卡' }, finished, null],
     ['a record does nothing on the finished tab', { job_type_name: '安全生产记录-安全风险' }, finished, null],
     ['a column without job_info does nothing', { job_type_name: '专栏内容' }, unfinished, null],
@@ -53,7 +123,11 @@ describe('job routing', () => {
   });
 
   it('the "查看" mark follows the column rule of each mode', () => {
-    expect([opensColumn(column), opensColumn(read), opensColumn(read, finished)]).toEqual([true, false, true]);
+    expect([opensColumn(column), opensColumn(read), opensColumn(read, finished)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect(opensColumn({ job_type_name: '专栏内容' }, unfinished)).toBe(false);
   });
 
@@ -62,7 +136,10 @@ describe('job routing', () => {
     enterJob(t.g, { job_type_name: '巡查' });
     expect(t.routes()).toEqual(['pages/tabBar/home']);
     enterJob(t.g, { job_type_name: '安全生产记录-安全教育和培训' });
-    expect(t.routes()).toEqual(['pages/tabBar/home', 'pages/safetyProductionRecord/safety_production_record_edit']);
+    expect(t.routes()).toEqual([
+      'pages/tabBar/home',
+      'pages/safetyProductionRecord/safety_production_record_edit',
+    ]);
     const top = t.g.getPage();
     expect(t.g.getExtras(top?.query)).toEqual({ signleItem: { recordType: '教育培训及考核' } });
   });

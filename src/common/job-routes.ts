@@ -38,10 +38,22 @@ const EXACT_ROUTES: Record<string, JobTarget> = {
   下发整改任务: { url: '/pages/issueRectificationTask/issue_rectification_task_edit', extras: {} },
   打卡: { url: '/pages/clock/security_clocking', extras: {} },
   '安全生产记录-安全检查': { url: RECORD_FORM, extras: { signleItem: { recordType: '安全检查' } } },
-  '安全生产记录-安全教育和培训': { url: RECORD_FORM, extras: { signleItem: { recordType: '教育培训及考核' } } },
-  '安全生产记录-综合应急演练': { url: RECORD_FORM, extras: { signleItem: { recordType: '综合应急救援演练' } } },
-  '安全生产记录-专项应急演练': { url: RECORD_FORM, extras: { signleItem: { recordType: '专项应急救援演练' } } },
-  '安全生产记录-消防设施及通道': { url: RECORD_FORM, extras: { signleItem: { recordType: '消防设施及通道' } } },
+  '安全生产记录-安全教育和培训': {
+    url: RECORD_FORM,
+    extras: { signleItem: { recordType: '教育培训及考核' } },
+  },
+  '安全生产记录-综合应急演练': {
+    url: RECORD_FORM,
+    extras: { signleItem: { recordType: '综合应急救援演练' } },
+  },
+  '安全生产记录-专项应急演练': {
+    url: RECORD_FORM,
+    extras: { signleItem: { recordType: '专项应急救援演练' } },
+  },
+  '安全生产记录-消防设施及通道': {
+    url: RECORD_FORM,
+    extras: { signleItem: { recordType: '消防设施及通道' } },
+  },
   '安全生产记录-安全风险': { url: RECORD_FORM, extras: { signleItem: { recordType: '安全风险' } } },
 };
 
@@ -60,7 +72,10 @@ export function opensColumn(job: JobRecord | null | undefined, where: JobRouteMo
 }
 
 /** The screen a tapped job opens with its extras, or null when it opens nothing. */
-export function jobTypeRoutes(job: JobRecord | null | undefined, where: JobRouteMode = HOME_MODE): JobTarget | null {
+export function jobTypeRoutes(
+  job: JobRecord | null | undefined,
+  where: JobRouteMode = HOME_MODE,
+): JobTarget | null {
   if (!job) return null;
   if (opensColumn(job, where)) {
     return { url: NOTIFY_DETAIL, extras: { signleItem: job, enterType: '未完成任务' } };
@@ -74,7 +89,9 @@ export function jobTypeRoutes(job: JobRecord | null | undefined, where: JobRoute
     return { url: INSTITUTION_VERSIONS, extras: { signleItem: job.safety_system_info } };
   }
   const target = Object.prototype.hasOwnProperty.call(EXACT_ROUTES, type) ? EXACT_ROUTES[type] : undefined;
-  return target ? { url: target.url, extras: JSON.parse(JSON.stringify(target.extras)) as Record<string, unknown> } : null;
+  return target
+    ? { url: target.url, extras: JSON.parse(JSON.stringify(target.extras)) as Record<string, unknown> }
+    : null;
 }
 
 /** Opens the screen of a tapped job, if it has one. */

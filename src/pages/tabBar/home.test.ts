@@ -215,7 +215,7 @@ describe('home lists', () => {
   });
 
   it('a failed load reports itself and keeps the other list', async () => {
-    const { t, m, open } = setup(22, {
+    const { t, open } = setup(22, {
       '/safety/job/index': { fail: { errMsg: 'request:fail timeout' } },
       '/safety/notice/list': { body: { success: 0, msg: '通知暂不可用' } },
     });
