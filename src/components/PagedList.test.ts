@@ -24,7 +24,9 @@ function mountList(pages: (() => Promise<RequestResult>)[]) {
   });
   const w = mount(PagedList, {
     props: { list },
-    slots: { default: ({ row }: { row: { id: number } }) => h('p', { class: 'row' }, String(row.id)) },
+    slots: {
+      default: ({ row }: { row: unknown }) => h('p', { class: 'row' }, String((row as { id: number }).id)),
+    },
   });
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
