@@ -11,6 +11,8 @@ import { Browser } from '@capacitor/browser';
 import { Geolocation } from '@capacitor/geolocation';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { nativeAndroidContent } from './android-content';
+import { recompressToJpeg } from '../web/recompress';
 import type {
   Choosers,
   Device,
@@ -56,6 +58,8 @@ const http: Http = {
       return fail('request', e);
     }
   },
+  // data: URLs need no freeing
+  releaseImage() {},
 };
 
 const files: Files = {
@@ -119,6 +123,10 @@ const files: Files = {
       return fail('writeFile', e);
     }
   },
+  // device files are shown through the WebView's own file address
+  displayUrl: (path) => (path.startsWith('file://') ? Capacitor.convertFileSrc(path) : path),
+  recompressJpeg: (path, width) =>
+    recompressToJpeg(path.startsWith('file://') ? Capacitor.convertFileSrc(path) : path, width),
 };
 
 /** Preferences are read into memory before the first screen and written through. */
@@ -208,20 +216,48 @@ const plugin: PluginBridge = {
   },
 };
 
-let notificationId = 1;
+// Notification ids must stay unique across restarts, or a new notification would replace one
+// still shown from an earlier run: start from the clock (seconds fit a 32-bit id) and count up.
+let notificationId = Math.floor(Date.now() / 1000) % 0x7fff0000;
+let pushClientId: Promise<{ cid: string } | TransportFailure> | null = null;
+let notifyAllowed: Promise<boolean> | null = null;
+
+/** The record a tapped push carries: its payload text read back, or the push's data as it came. */
+function tappedPushRecord(data: Record<string, unknown>): unknown {
+  if (typeof data.payload === 'string') {
+    try {
+      return JSON.parse(data.payload);
+    } catch {
+      return {};
+    }
+  }
+  return data;
+}
+
 const push: Push = {
   clientId() {
-    return new Promise((resolve) => {
-      void PushNotifications.addListener('registration', (t) => resolve({ cid: t.value }));
-      void PushNotifications.addListener('registrationError', (e) => resolve({ errMsg: String(e.error) }));
-      void PushNotifications.requestPermissions()
+    // one registration per run; a failed one is asked again next time
+    pushClientId ??= new Promise<{ cid: string } | TransportFailure>((resolve) => {
+      const handles: Promise<{ remove: () => Promise<void> }>[] = [];
+      const done = (r: { cid: string } | TransportFailure) => {
+        for (const h of handles) void h.then((x) => x.remove());
+        if ('errMsg' in r) pushClientId = null;
+        resolve(r);
+      };
+      handles.push(PushNotifications.addListener('registration', (t) => done({ cid: t.value })));
+      handles.push(
+        PushNotifications.addListener('registrationError', (e) => done({ errMsg: `push:fail ${e.error}` })),
+      );
+      PushNotifications.requestPermissions()
         .then((p) =>
-          p.receive === 'granted' ? PushNotifications.register() : resolve({ errMsg: 'push:fail denied' }),
+          p.receive === 'granted' ? PushNotifications.register() : done({ errMsg: 'push:fail denied' }),
         )
-        .catch((e) => resolve(fail('push', e)));
+        .catch((e) => done(fail('push', e)));
     });
+    return pushClientId;
   },
   onMessage(handler: (m: PushMessage) => void) {
+    // a push that arrives while the app runs
     void PushNotifications.addListener('pushNotificationReceived', (n) => {
       const data = (n.data ?? {}) as Record<string, unknown>;
       handler({
@@ -229,6 +265,14 @@ const push: Push = {
         payload: typeof data.payload === 'string' ? data.payload : JSON.stringify(data),
       });
     });
+    // a push the system showed while the app was in the background, tapped
+    void PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
+      handler({
+        type: 'click',
+        payload: tappedPushRecord((a.notification.data ?? {}) as Record<string, unknown>),
+      });
+    });
+    // one of our own local notifications, tapped
     void LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
       handler({ type: 'click', payload: a.notification.extra ?? {} });
     });
@@ -238,13 +282,49 @@ const push: Push = {
     try {
       extra = JSON.parse(n.payload);
     } catch {
-      /* payload is always our own JSON */
+      /* the payload is always our own JSON */
     }
-    void LocalNotifications.schedule({
-      notifications: [{ id: notificationId++, title: n.title, body: n.body, extra }],
+    notifyAllowed ??= LocalNotifications.requestPermissions()
+      .then((p) => {
+        // asked again next time when refused
+        if (p.display !== 'granted') notifyAllowed = null;
+        return p.display === 'granted';
+      })
+      .catch(() => {
+        notifyAllowed = null;
+        return false;
+      });
+    const id = notificationId++;
+    void notifyAllowed.then((allowed) => {
+      if (!allowed) return;
+      // no `sound` given: the system's notification sound
+      void LocalNotifications.schedule({ notifications: [{ id, title: n.title, body: n.body, extra }] });
     });
   },
 };
+
+/**
+ * The chosen file as a "file:///..." URL, as the attachment routines expect of a local file: a
+ * device path gets "file://" in front, a content URI is copied into the app's cache first.
+ */
+async function localFileUrl(uri: string, ending: string): Promise<string | null> {
+  if (uri.startsWith('file:///')) return uri;
+  if (uri.startsWith('/')) return 'file://' + uri;
+  if (!uri.startsWith('content://')) return null;
+  const { data } = await Filesystem.readFile({ path: uri });
+  if (typeof data !== 'string') return null;
+  const name = `picked-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.${ending}`;
+  return (await Filesystem.writeFile({ directory: Directory.Cache, path: name, data })).uri;
+}
+
+async function localFileUrls(uris: (string | undefined)[], ending: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const uri of uris) {
+    const url = uri ? await localFileUrl(uri, ending) : null;
+    if (url) out.push(url);
+  }
+  return out;
+}
 
 const choosers: Choosers = {
   async chooseImages({ count, compressed, source }) {
@@ -252,14 +332,16 @@ const choosers: Choosers = {
       const quality = compressed ? 60 : 100;
       if (source === 'camera') {
         const r = await Camera.takePhoto({ quality });
-        return { paths: r.uri ? [r.uri] : [] };
+        return { paths: await localFileUrls([r.uri], 'jpg') };
       }
       const r = await Camera.chooseFromGallery({ limit: count, allowMultipleSelection: count > 1, quality });
       return {
-        paths: r.results
-          .map((m) => m.uri ?? '')
-          .filter(Boolean)
-          .slice(0, count),
+        paths: (
+          await localFileUrls(
+            r.results.map((m) => m.uri),
+            'jpg',
+          )
+        ).slice(0, count),
       };
     } catch (e) {
       return fail('chooseImage', e);
@@ -269,11 +351,12 @@ const choosers: Choosers = {
     try {
       if (source === 'camera') {
         const r = await Camera.recordVideo({});
-        return r.uri ? { path: r.uri } : { errMsg: 'chooseVideo:fail cancel' };
+        const [path] = await localFileUrls([r.uri], 'mp4');
+        return path ? { path } : { errMsg: 'chooseVideo:fail cancel' };
       }
       const r = await FilePicker.pickVideos({ limit: 1 });
-      const f = r.files[0];
-      return f?.path ? { path: f.path } : { errMsg: 'chooseVideo:fail cancel' };
+      const [path] = await localFileUrls([r.files[0]?.path], 'mp4');
+      return path ? { path } : { errMsg: 'chooseVideo:fail cancel' };
     } catch (e) {
       return fail('chooseVideo', e);
     }
@@ -318,5 +401,6 @@ export async function createNativePlatform(): Promise<Platform> {
     push,
     choosers,
     location,
+    androidContent: nativeAndroidContent,
   };
 }
