@@ -1,14 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, signInAs } from './helpers';
+import { resetServer } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-/** Signs in as a seeded account and lands on home. */
-async function signIn(page: Page, account: string) {
-  await signInAs(page, account);
-  await page.goto('/');
+/** Signs in through the sign-in screen (the mock's captcha is fixed in test mode) and lands on home. */
+async function signIn(page: Page, account: string, password = 'Safe@2026') {
+  if (!page.url().startsWith('http')) await page.goto('/');
+  await expect(page.getByRole('img', { name: '验证码' })).toBeVisible();
+  await page.getByPlaceholder('请输入您的手机号').fill(account);
+  await page.getByPlaceholder('请输入您的登录密码').fill(password);
+  await page.getByPlaceholder('请输入验证码').fill('1234');
+  await page.getByRole('button', { name: '登录' }).click();
   await expect(page.locator('.van-tabbar')).toBeVisible();
 }
 
@@ -99,4 +103,8 @@ test('a password change signs out', async ({ page }) => {
   await expect(dialog).toContainText('密码修改成功，需重新登录');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.locator('.van-tabbar')).toHaveCount(0);
+  // the new password is the one the server now takes
+  await signIn(page, '13800000024', 'New@2027');
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('首页');
 });
