@@ -17,10 +17,7 @@ async function settle(until: () => boolean = () => false) {
 // the tab screens load their data as they open
 const quiet = { body: { success: true, data: [] } };
 const tabRoutes = Object.fromEntries(
-  ['/safety/user/company/info', '/safety/job/index', '/safety/notice/list', '/safety/user/info'].map((p) => [
-    p,
-    quiet,
-  ]),
+  ['/safety/user/company/info', '/safety/job/index', '/safety/notice/list'].map((p) => [p, quiet]),
 );
 
 function mountApp() {
