@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { CompanyRecord, TagColour } from '../../common/org-records';
 import { companyTypeColour } from '../../common/org-records';
-import { createPagedList } from '../../common/paged-list';
+import { createPagedList, listScreenHooks } from '../../common/paged-list';
 
 export type RowButton = 'team' | 'next';
 
@@ -38,8 +38,6 @@ export function juniorInstitutionListScreen(g: AppGlobal) {
     supOrganizations: [] as (string | undefined)[],
     step: 0,
   });
-  let pageKey = '';
-
   const list = createPagedList<CompanyRecord>(g, {
     load: (pageIndex, pageSize) =>
       g.request('/safety/company/index', {
@@ -50,6 +48,8 @@ export function juniorInstitutionListScreen(g: AppGlobal) {
         type: '机构',
       }),
   });
+
+  const hooks = listScreenHooks(g, list);
 
   const rows = computed(() =>
     list.dataList.map((row) => ({
@@ -113,14 +113,9 @@ export function juniorInstitutionListScreen(g: AppGlobal) {
       state.parent_uuids = [state.parent_uuid];
       state.supOrganizations = [state.supOrganization];
       state.step = 0;
-      pageKey = g.getPath() ?? '';
-      g.events.on(pageKey + '_refleshList', () => list.scrollToUpper());
+      hooks.onLoad();
     },
-    onShow() {
-      list.scrollToUpper();
-    },
-    onUnload() {
-      g.events.off(pageKey + '_refleshList');
-    },
+    onShow: hooks.onShow,
+    onUnload: hooks.onUnload,
   };
 }

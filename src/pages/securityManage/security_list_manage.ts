@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { TagColour, UserRecord } from '../../common/org-records';
 import { roleColour } from '../../common/org-records';
-import { createPagedList } from '../../common/paged-list';
+import { createPagedList, listScreenHooks } from '../../common/paged-list';
 import { shownText } from '../../common/server-reply';
 
 export interface OfficerRow {
@@ -32,7 +32,6 @@ export function officerRow(row: UserRecord): OfficerRow {
 
 export function securityListManageScreen(g: AppGlobal) {
   const state = reactive({ keyword: '' });
-  let pageKey = '';
 
   const list = createPagedList<UserRecord>(g, {
     load: (pageIndex, pageSize) =>
@@ -68,15 +67,6 @@ export function securityListManageScreen(g: AppGlobal) {
     enterEditSecutityOfficerDetailPage,
     enterResetPasswordPage,
     enterAddSecutityOfficerPage,
-    onLoad() {
-      pageKey = g.getPath() ?? '';
-      g.events.on(pageKey + '_refleshList', () => list.scrollToUpper());
-    },
-    onShow() {
-      list.scrollToUpper();
-    },
-    onUnload() {
-      g.events.off(pageKey + '_refleshList');
-    },
+    ...listScreenHooks(g, list),
   };
 }
