@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen, held } from '../../testing/open-screen';
+import { setupScreen, held } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { CITY_MODE, COUNTY_MODE } from './firm-form';
 import { firmInfoAddScreen } from './firm_info_add';
@@ -7,7 +7,7 @@ import { firmInfoAddScreen } from './firm_info_add';
 const ROUTE = 'pages/organizationManagement/firm_info_add';
 const TREE = 'pages/organizationManagement/junior_institution_list';
 const open = (routes: Record<string, FakeAnswer> = {}) =>
-  openScreen(firmInfoAddScreen, ROUTE, {}, { routes, below: TREE });
+  setupScreen(firmInfoAddScreen, ROUTE, {}, { routes, below: TREE });
 
 const CITY_PATH = [
   { area_name: '全国', parent_code: '' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen } from '../../testing/open-screen';
+import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { DELETE_UNIT_QUESTION, firmInfoDetailScreen } from './firm_info_detail';
 
@@ -8,7 +8,7 @@ const ROW = { company_uuid: 'u1', company_name: '分支乙', company_type: '分�
 const TREE = 'pages/organizationManagement/junior_institution_list';
 
 function open(routes: Record<string, FakeAnswer>, row: object = ROW) {
-  return openScreen(
+  return setupScreen(
     firmInfoDetailScreen,
     ROUTE,
     { signleItem: row, supOrganization: '法人甲' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen } from '../../testing/open-screen';
+import { setupScreen } from '../../testing/screen-setup';
 import { CITY_MODE, COUNTY_MODE } from './firm-form';
 import { countNumber, countProblem, firmInfoEditScreen, OWN_UNIT_MODE, UNIT_MODE } from './firm_info_edit';
 
@@ -21,7 +21,7 @@ const RECORD = {
 
 function open(enterType: string, dataInfo: object = RECORD, role = 21) {
   const ok = { body: { success: true, msg: '修改成功' } };
-  return openScreen(
+  return setupScreen(
     firmInfoEditScreen,
     ROUTE,
     { dataInfo, enterType },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen, held } from '../../testing/open-screen';
+import { setupScreen, held } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import type { HttpRequest } from '../../platform/types';
 import { juniorInstitutionListScreen, rowButtons, rowTag } from './junior_institution_list';
@@ -15,7 +15,7 @@ const byParent: FakeAnswer = (req: HttpRequest) => ({
 });
 
 function open(start: object = HQ, answer: FakeAnswer = byParent) {
-  return openScreen(
+  return setupScreen(
     juniorInstitutionListScreen,
     ROUTE,
     { dataInfo: start },

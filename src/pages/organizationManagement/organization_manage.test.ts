@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen, held } from '../../testing/open-screen';
+import { setupScreen, held } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { countText, organizationManageScreen } from './organization_manage';
 
 const ROUTE = 'pages/organizationManagement/organization_manage';
 const open = (routes: Record<string, FakeAnswer>) =>
-  openScreen(organizationManageScreen, ROUTE, undefined, { routes });
+  setupScreen(organizationManageScreen, ROUTE, undefined, { routes });
 
 const unit = (over: Record<string, unknown>) => ({
   body: { success: true, data: [{ company_name: '甲', ...over }] },

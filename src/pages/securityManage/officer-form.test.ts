@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen } from '../../testing/open-screen';
+import { setupScreen } from '../../testing/screen-setup';
 import { officerFormProblem, rolesOffered, type OfficerFields } from './officer-form';
 import { securityOfficerEditScreen } from './security_officer_edit';
 
@@ -10,7 +10,7 @@ const OUTLET = { company_uuid: 'outlet', company_name: '网点乙', company_type
 const TEAM = { company_uuid: 'team', company_name: '分拣一班', company_type: '班组' };
 
 function open(user: object = ME) {
-  const r = openScreen(
+  const r = setupScreen(
     securityOfficerEditScreen,
     ROUTE,
     {},

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openScreen } from '../../testing/open-screen';
+import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { resetPasswordScreen } from './reset-password';
 
@@ -8,7 +8,7 @@ const LIST = 'pages/securityManage/security_list_manage';
 const ROW = { user_uuid: 'u9', account: '13800000026', editable: true };
 
 const open = (answer: FakeAnswer = { body: { success: true, msg: '重置成功' } }) =>
-  openScreen(
+  setupScreen(
     resetPasswordScreen,
     ROUTE,
     { signleItem: ROW },

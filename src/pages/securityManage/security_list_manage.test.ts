@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen } from '../../testing/open-screen';
+import { setupScreen } from '../../testing/screen-setup';
 import { officerRow, securityListManageScreen } from './security_list_manage';
 
 const ROUTE = 'pages/securityManage/security_list_manage';
@@ -7,7 +7,7 @@ const A = { user_uuid: 'a', name: '甲', role: 24, role_name: '现场', account:
 const B = { user_uuid: 'b', name: '乙', role: 12, account: '2', team_name: '', editable: false };
 
 const open = () =>
-  openScreen(securityListManageScreen, ROUTE, undefined, {
+  setupScreen(securityListManageScreen, ROUTE, undefined, {
     routes: { '/safety/user/index': { body: { success: true, data: [A, B] } } },
   });
 

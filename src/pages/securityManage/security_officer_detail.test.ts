@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen } from '../../testing/open-screen';
+import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { DELETE_OFFICER_QUESTION, securityOfficerDetailScreen } from './security_officer_detail';
 
@@ -20,7 +20,7 @@ const ROW = {
 };
 
 function open(row: object = ROW, routes: Record<string, FakeAnswer> = {}) {
-  return openScreen(
+  return setupScreen(
     securityOfficerDetailScreen,
     ROUTE,
     { singleItem: row },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openScreen } from '../../testing/open-screen';
+import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { addressSearchScreen } from './address-search';
 
@@ -16,7 +16,7 @@ const PLACE = {
 };
 
 function open(keyword?: string, answer: FakeAnswer = { body: { status: '1', pois: [PLACE] } }) {
-  return openScreen(
+  return setupScreen(
     (g) => {
       g.amapHost = 'https://map.test';
       return addressSearchScreen(g);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openScreen } from '../../testing/open-screen';
+import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import type { HttpRequest } from '../../platform/types';
 import { locationPickerScreen, type MapHandle } from './location-picker';
@@ -36,7 +36,7 @@ function fakeMap(onMove: () => void) {
 }
 
 function open(extras?: Record<string, unknown>, answer: FakeAnswer = regeo()) {
-  const r = openScreen(locationPickerScreen, ROUTE, extras, {
+  const r = setupScreen(locationPickerScreen, ROUTE, extras, {
     routes: { [REGEO]: answer },
     below: 'pages/organizationManagement/firm_info_add',
   });
@@ -49,7 +49,7 @@ function openWithMap(
   answer: FakeAnswer = regeo(),
   fix?: (t: ReturnType<typeof open>['t']) => void,
 ) {
-  const r = openScreen(
+  const r = setupScreen(
     (g) => {
       g.amapHost = HOST;
       g.amapKey = 'k'.repeat(32);
