@@ -6,7 +6,7 @@ import { createTestGlobal, type TestGlobal, type TestGlobalOptions } from './fak
  * Opens a screen model the way the stack does: pushed on top of `below` with its extras, loaded
  * once and shown; going back unloads it and shows the screen below.
  */
-export function openScreen<M extends ScreenLifecycle>(
+export function setupScreen<M extends ScreenLifecycle>(
   factory: (g: AppGlobal) => M,
   route: string,
   extras?: Record<string, unknown>,

@@ -66,7 +66,7 @@ describe('company edit modes', () => {
       '/safety/company/edit',
       ['company_uuid', 'parent_uuid', 'company_type', ...OWN_KEYS],
     ],
-  ])('%s of a record by role %i: title %s, path %s', async (mode, record, role, title, path, keys) => {
+  ])('%s, case %#', async (mode, record, role, title, path, keys) => {
     const { t, m } = open(mode, record, role);
     expect(t.g.state.titles[t.g.getPage()!.id]).toBe(title);
     if (!record.company_type) m.onConfirm((m.showPicker('company_type'), { selectedValues: ['法人企业'] }));
