@@ -52,7 +52,8 @@ export default ((kit) => {
 
   kit.post('/safety/user/company/info', ({ db, user }) => {
     const unit = db.company(user!.company_uuid);
-    return ok(unit ? [unit] : []);
+    // the unit as the server returns it, with its parent's name
+    return ok(unit ? [{ ...unit, parent_name: db.company(unit.parent_uuid)?.company_name ?? '' }] : []);
   });
 
   kit.post('/safety/user/logout', ({ session }) => {
