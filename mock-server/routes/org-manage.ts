@@ -10,19 +10,19 @@ function withParentName(db: Db, c: Row): Row {
   return { ...c, parent_name: text(db.company(c.parent_uuid)?.company_name) };
 }
 
+const isAdmin = (user: Row) => Number(user.role) === 11 || Number(user.role) === 12;
+
 /** whether the signed-in user's scope holds the unit (its own unit and every unit below) */
 function inScope(db: Db, user: Row, companyUuid: unknown): boolean {
+  if (isAdmin(user)) return true;
   if (!user.company_uuid) return false;
   return db.subtree(user.company_uuid).some((c) => c.company_uuid === companyUuid);
 }
 
-/** the officer accounts a user may change: below its own level, inside its scope */
+/** the officer accounts a user may change: administrators all; officers those below their level in their scope */
 function mayManage(db: Db, user: Row, target: Row): boolean {
-  return (
-    target.user_uuid !== user.user_uuid &&
-    Number(target.role) > Number(user.role) &&
-    inScope(db, user, target.company_uuid)
-  );
+  if (target.user_uuid === user.user_uuid) return false;
+  return isAdmin(user) || (Number(target.role) > Number(user.role) && inScope(db, user, target.company_uuid));
 }
 
 const ROLES_GIVEN: Record<number, number[]> = {
