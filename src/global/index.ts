@@ -120,6 +120,14 @@ export function createGlobal(deps: GlobalDeps) {
     }
   };
 
+  // titles that screens set while open, by stack entry; the page table's title otherwise
+  const titles = reactive(new Map<number, string>());
+  const setNavigationBarTitle = (title: string) => {
+    const top = stack.at(0);
+    if (top) titles.set(top.id, String(title ?? ''));
+  };
+  const titleOf = (entry: StackEntry): string | undefined => titles.get(entry.id);
+
   const getPage = (offset = 0): StackEntry | undefined => stack.at(offset);
   const getPath = (offset = 0): string | undefined => stack.at(offset)?.key;
 
@@ -223,6 +231,8 @@ export function createGlobal(deps: GlobalDeps) {
     getExtras,
     getPage,
     getPath,
+    setNavigationBarTitle,
+    titleOf,
     // messages
     alert,
     toast,
