@@ -8,7 +8,9 @@ const config: CapacitorConfig = {
     // native HTTP keeps the server's session cookie across calls and restarts
     CapacitorHttp: { enabled: true },
     CapacitorCookies: { enabled: true },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // a push that arrives while the app runs becomes the app's own local notification; the
+    // system showing it as well would give two
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

@@ -25,6 +25,8 @@ export interface Http {
   request(req: HttpRequest): Promise<HttpResponse | TransportFailure>;
   /** Fetches a picture within the same session and gives a URL an <img> can show. */
   fetchImage(url: string): Promise<string | TransportFailure>;
+  /** Frees a picture URL that fetchImage gave, once it is no longer shown. */
+  releaseImage(src: string): void;
 }
 
 export interface UploadRequest {

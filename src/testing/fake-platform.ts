@@ -22,6 +22,7 @@ export interface FakePlatformState {
   openedUrls: string[];
   notifications: LocalNotification[];
   pluginCalls: { action: string; args: Record<string, unknown> }[];
+  releasedImages: string[];
   secure: Map<string, string>;
   storage: Map<string, unknown>;
 }
@@ -63,6 +64,7 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
     openedUrls: [],
     notifications: [],
     pluginCalls: [],
+    releasedImages: [],
     secure: new Map(),
     storage: new Map(),
   };
@@ -83,6 +85,7 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
       async fetchImage(url) {
         return `blob:${url}`;
       },
+      releaseImage: (src) => void state.releasedImages.push(src),
     },
     files: {
       async upload(req) {

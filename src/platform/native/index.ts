@@ -56,6 +56,8 @@ const http: Http = {
       return fail('request', e);
     }
   },
+  // data: URLs need no freeing
+  releaseImage() {},
 };
 
 const files: Files = {
@@ -208,20 +210,48 @@ const plugin: PluginBridge = {
   },
 };
 
-let notificationId = 1;
+// Notification ids must stay unique across restarts, or a new notification would replace one
+// still shown from an earlier run: start from the clock (seconds fit a 32-bit id) and count up.
+let notificationId = Math.floor(Date.now() / 1000) % 0x7fff0000;
+let pushClientId: Promise<{ cid: string } | TransportFailure> | null = null;
+let notifyAllowed: Promise<boolean> | null = null;
+
+/** The record a tapped push carries: its payload text read back, or the push's data as it came. */
+function tappedPushRecord(data: Record<string, unknown>): unknown {
+  if (typeof data.payload === 'string') {
+    try {
+      return JSON.parse(data.payload);
+    } catch {
+      return {};
+    }
+  }
+  return data;
+}
+
 const push: Push = {
   clientId() {
-    return new Promise((resolve) => {
-      void PushNotifications.addListener('registration', (t) => resolve({ cid: t.value }));
-      void PushNotifications.addListener('registrationError', (e) => resolve({ errMsg: String(e.error) }));
-      void PushNotifications.requestPermissions()
+    // one registration per run; a failed one is asked again next time
+    pushClientId ??= new Promise<{ cid: string } | TransportFailure>((resolve) => {
+      const handles: Promise<{ remove: () => Promise<void> }>[] = [];
+      const done = (r: { cid: string } | TransportFailure) => {
+        for (const h of handles) void h.then((x) => x.remove());
+        if ('errMsg' in r) pushClientId = null;
+        resolve(r);
+      };
+      handles.push(PushNotifications.addListener('registration', (t) => done({ cid: t.value })));
+      handles.push(
+        PushNotifications.addListener('registrationError', (e) => done({ errMsg: `push:fail ${e.error}` })),
+      );
+      PushNotifications.requestPermissions()
         .then((p) =>
-          p.receive === 'granted' ? PushNotifications.register() : resolve({ errMsg: 'push:fail denied' }),
+          p.receive === 'granted' ? PushNotifications.register() : done({ errMsg: 'push:fail denied' }),
         )
-        .catch((e) => resolve(fail('push', e)));
+        .catch((e) => done(fail('push', e)));
     });
+    return pushClientId;
   },
   onMessage(handler: (m: PushMessage) => void) {
+    // a push that arrives while the app runs
     void PushNotifications.addListener('pushNotificationReceived', (n) => {
       const data = (n.data ?? {}) as Record<string, unknown>;
       handler({
@@ -229,6 +259,14 @@ const push: Push = {
         payload: typeof data.payload === 'string' ? data.payload : JSON.stringify(data),
       });
     });
+    // a push the system showed while the app was in the background, tapped
+    void PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
+      handler({
+        type: 'click',
+        payload: tappedPushRecord((a.notification.data ?? {}) as Record<string, unknown>),
+      });
+    });
+    // one of our own local notifications, tapped
     void LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
       handler({ type: 'click', payload: a.notification.extra ?? {} });
     });
@@ -238,10 +276,23 @@ const push: Push = {
     try {
       extra = JSON.parse(n.payload);
     } catch {
-      /* payload is always our own JSON */
+      /* the payload is always our own JSON */
     }
-    void LocalNotifications.schedule({
-      notifications: [{ id: notificationId++, title: n.title, body: n.body, extra }],
+    notifyAllowed ??= LocalNotifications.requestPermissions()
+      .then((p) => {
+        // asked again next time when refused
+        if (p.display !== 'granted') notifyAllowed = null;
+        return p.display === 'granted';
+      })
+      .catch(() => {
+        notifyAllowed = null;
+        return false;
+      });
+    const id = notificationId++;
+    void notifyAllowed.then((allowed) => {
+      if (!allowed) return;
+      // no `sound` given: the system's notification sound
+      void LocalNotifications.schedule({ notifications: [{ id, title: n.title, body: n.body, extra }] });
     });
   },
 };

@@ -37,4 +37,7 @@ export const webHttp: Http = {
       return failure(e, false);
     }
   },
+  releaseImage(src: string) {
+    if (src.startsWith('blob:')) URL.revokeObjectURL(src);
+  },
 };

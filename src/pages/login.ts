@@ -1,0 +1,175 @@
+import { computed, reactive } from 'vue';
+import type { AppGlobal, PageQuery, ServerReply, SignedInUser } from '../global';
+import { isSuccess } from '../global';
+import { toJson } from '../global/log';
+import { isFailure, type TransportFailure } from '../platform/types';
+import { createCaptchaPicture } from '../common/captcha';
+
+/** The region name of the deployment, sent with every password sign-in. */
+export const PROVINCE = '澈原';
+export const HOME_URL = '/pages/tabBar/home';
+/** the key of the remembered password in the secure credential store */
+export const PASSWORD_KEY = 'password';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The user record of a sign-in reply, or none when the reply is no success with a record. */
+export function signedInData(reply: ServerReply | null): Record<string, unknown> | null {
+  return reply && isSuccess(reply) && isRecord(reply.data) ? reply.data : null;
+}
+
+/** Stores the signed-in user and role, in the shared app object and in local storage. */
+export function storeSignedInUser(
+  g: AppGlobal,
+  data: Record<string, unknown>,
+  account: string,
+): SignedInUser {
+  const user: SignedInUser = { ...data, account };
+  const role = Number(user.role);
+  g.userInfo = user;
+  g.role_id = Number.isFinite(role) ? role : 0;
+  g.storage.set('userInfo', user);
+  g.storage.set('role_id', g.role_id);
+  return user;
+}
+
+/** The text of the sign-in failure dialog; none when the sign-in has ended (nothing is shown). */
+export function signInFailureText(err: TransportFailure | null, reply: ServerReply | null): string | null {
+  if (reply) {
+    // a success without a user record cannot sign in: it is shown whole, like an empty msg
+    if (isSuccess(reply)) return toJson(reply);
+    return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : toJson(reply);
+  }
+  return err ? toJson(err) : null;
+}
+
+export function loginScreen(g: AppGlobal) {
+  const state = reactive({
+    account: '',
+    password: '',
+    hidePassword: true,
+    vcode: '',
+    imgPath: '',
+    imgSrc: '',
+    device_no: '',
+    isOnline: false,
+    platform: '',
+    versionName: '',
+  });
+  // ties the captcha picture on screen to the sign-in request; a new one with each picture
+  let loginId = '';
+  let signingIn = false;
+  const captcha = createCaptchaPicture(g, state);
+
+  /** the link to the SMS sign-in shows on iOS until the launch flag says otherwise */
+  const showRegister = computed(() => !state.isOnline && state.platform === 'ios');
+
+  function reloadVcodeM() {
+    loginId = g.facilities.device.randomUuid().toLowerCase();
+    g.logger.log('login_id:' + loginId);
+    void captcha.show(`${g.mainServer}/country/verificationCode?version=${Date.now()}&login_id=${loginId}`);
+  }
+
+  function switchPasswordStatus() {
+    state.hidePassword = !state.hidePassword;
+  }
+
+  async function rememberPassword(password: string) {
+    try {
+      await g.facilities.secure.set(PASSWORD_KEY, password);
+    } catch (e) {
+      g.logger.error('记住密码失败', e instanceof Error ? e.name : 'error');
+    }
+  }
+
+  async function login() {
+    if (signingIn) return;
+    signingIn = true;
+    try {
+      const [err, reply] = await g.request('/safety/user/login', {
+        username: state.account,
+        password: state.password,
+        province: PROVINCE,
+        vcode: state.vcode,
+        push_clientid: state.device_no,
+        login_id: loginId,
+      });
+      const data = signedInData(reply);
+      if (data) {
+        g.storage.set('account', state.account);
+        await rememberPassword(state.password);
+        storeSignedInUser(g, data, state.account);
+        g.reLaunch({ url: HOME_URL, extras: {} });
+        return;
+      }
+      const message = signInFailureText(err, reply);
+      if (message === null) return;
+      await g.ui.confirm({ title: '温馨提示', message, showCancel: false });
+      // the server ties the captcha to the login id: a new picture with a new id
+      reloadVcodeM();
+    } finally {
+      signingIn = false;
+    }
+  }
+
+  function getNewVersion() {
+    return g.getNewVersion(1);
+  }
+
+  function openWin() {
+    g.logger.log('短信验证码登录');
+    g.navigateTo({ url: '/pages/main-register', extras: {} });
+  }
+
+  async function readRemembered() {
+    const account = g.storage.get('account');
+    if (typeof account === 'string') state.account = account;
+    try {
+      const password = await g.facilities.secure.get(PASSWORD_KEY);
+      if (typeof password === 'string') state.password = password;
+    } catch {
+      g.logger.error('读取记住的密码失败');
+    }
+  }
+
+  async function onLoad(_query?: PageQuery) {
+    void g.facilities.push.clientId().then((r) => {
+      if (isFailure(r)) g.logger.error('获取推送标识失败', r);
+      else state.device_no = r.cid;
+    });
+    state.platform = g.facilities.device.platformName();
+    state.versionName = g.versionName;
+    await readRemembered();
+
+    // the start-up probe: a server that still knows the user goes straight on to home
+    const [probeErr, probe] = await g.request('/safety/user/info', {});
+    if (probe && isSuccess(probe)) g.reLaunch({ url: HOME_URL, extras: {} });
+    else if (probe) g.logger.log('登录状态已失效', toJson(probe.error));
+    else g.logger.log('登录状态查询无应答', toJson(probeErr));
+
+    const [launchErr, launchReply] = await g.request('/safety/app/launch', {});
+    if (launchReply) state.isOnline = isSuccess(launchReply);
+    else g.logger.error('启动标志查询失败', toJson(launchErr));
+
+    reloadVcodeM();
+    await g.getNewVersion(0);
+    await g.facilities.device.requestPermission('camera').catch(() => false);
+  }
+
+  return {
+    state,
+    showRegister,
+    login,
+    reloadVcodeM,
+    switchPasswordStatus,
+    getNewVersion,
+    openWin,
+    onLoad,
+    onShow() {},
+    onUnload() {
+      captcha.close();
+    },
+  };
+}
