@@ -130,9 +130,11 @@ test('organisation picker: search by name and choose a unit', async ({ page }) =
   await expect(page.getByText('迅捷速运品牌总部')).toBeVisible();
   await page.getByPlaceholder('请输入机构名称').fill('东街');
   await expect(page.getByText('迅捷速运品牌总部')).toHaveCount(0);
-  const row = page.getByText('顺达快递东街营业网点');
   await expect(page.getByText('澈原市-东城区')).toBeVisible();
-  await row.click();
+  await page.locator('.van-field__clear').tap();
+  await expect(page.getByText('迅捷速运品牌总部')).toBeVisible();
+  await page.getByPlaceholder('请输入机构名称').fill('东街');
+  await page.getByText('顺达快递东街营业网点').click();
   await expect(title(page)).toHaveText('首页');
   expect(await answers(page)).toEqual([
     expect.objectContaining({ company_uuid: 'c-outlet-1', company_type: '营业网点', city: '澈原市' }),
