@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { vantStyles } from './build/vant-styles';
+import { vantStyles } from './build/vant-styles.ts';
 
 export default defineConfig({
   // styles are left out of unit tests, which run Vant from node_modules

@@ -31,8 +31,9 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const t0 = Date.now();
     await page.goto(base, { waitUntil: 'commit' });
-    // the first screen answers a tap once its title is rendered and takes a click
-    await page.locator('.login').first().click({ timeout: 30000 });
+    // the sign-in screen answers a tap on its eye mark by showing the password
+    await page.locator('.login .eye').first().click({ timeout: 30000 });
+    await page.locator('.login .eye.active').first().waitFor({ timeout: 30000 });
     times.push(Date.now() - t0);
     await context.close();
   }

@@ -7,8 +7,8 @@ const BUDGET_KB = 150;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 
-// what runs before the entry screen answers: the entry, the web platform and the sign-in screen
-const starts = ['index.html', 'src/platform/web/index.ts', 'src/pages/login.vue'];
+// what runs before the entry screen answers: the entry (with the web platform) and the sign-in screen
+const starts = ['index.html', 'src/pages/login.vue'];
 const files = new Set();
 const visit = (key) => {
   const chunk = manifest[key];

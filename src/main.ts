@@ -6,17 +6,21 @@ import { createLogger } from './global/log';
 import { vantUi } from './global/ui-vant';
 import { provideGlobal } from './global/screen';
 import { ENTRY_ROUTE } from './global/page-table';
-import { isRegistered } from './pages/views';
+import { isRegistered, viewLoader } from './pages/views';
+import { Capacitor } from '@capacitor/core';
+import { createWebPlatform } from './platform/web';
 import { launch } from './launch';
+import { installSharedKit } from './components/shared-kit';
 import type { Platform } from './platform/types';
 
 async function createPlatform(): Promise<Platform> {
-  const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) return (await import('./platform/native')).createNativePlatform();
-  return (await import('./platform/web')).createWebPlatform();
+  return createWebPlatform();
 }
 
 async function start() {
+  // the entry screen's chunk loads while the platform starts
+  void viewLoader(ENTRY_ROUTE)?.();
   const platform = await createPlatform();
   const g: AppGlobal = createGlobal({
     platform,
@@ -27,7 +31,9 @@ async function start() {
   });
   launch(g);
   void g.stack.relaunch('/' + ENTRY_ROUTE);
-  createApp({ setup: () => (provideGlobal(g), () => h(App)) }).mount('#app');
+  const app = createApp({ setup: () => (provideGlobal(g), () => h(App)) });
+  installSharedKit(app, platform);
+  app.mount('#app');
 }
 
 void start();

@@ -47,6 +47,10 @@ export interface Files {
   readBase64(path: string): Promise<string | TransportFailure>;
   /** Writes base64 data to a new local file and gives its path. */
   writeBase64(name: string, base64: string): Promise<string | TransportFailure>;
+  /** A URL that an <img> or <video> of the app can show for a local file chosen on the device. */
+  displayUrl(path: string): string;
+  /** A local picture redrawn as a JPEG no wider than `width`, as a data URL. */
+  recompressJpeg(path: string, width: number): Promise<string | TransportFailure>;
 }
 
 /** Key-value storage, read and written synchronously. Values are JSON-serialisable. */
@@ -123,6 +127,42 @@ export interface Choosers {
   chooseDocument(): Promise<{ path: string; name?: string } | TransportFailure>;
 }
 
+/** A content item that Android's get-content request handed back. */
+export interface ContentItem {
+  uri: string;
+  scheme: string;
+  authority: string;
+  /** the URI's path */
+  path: string;
+  /** the document id, set only when the item is a document URI */
+  documentId?: string;
+}
+
+/** A result that reached the main activity's result handler. */
+export interface ActivityResult {
+  requestCode: number;
+  /** the user picked something (the result code was "OK") */
+  ok: boolean;
+  item: ContentItem | null;
+  /** the device's API level */
+  apiLevel: number;
+}
+
+export type ActivityResultHandler = (result: ActivityResult) => void;
+
+/** Android's get-content request and content queries, reached through the native bridge. */
+export interface AndroidContent {
+  /** Sets the main activity's result handler and gives the one it replaces. */
+  setResultHandler(handler: ActivityResultHandler | null): ActivityResultHandler | null;
+  /** Starts the get-content request (openable category) for a content type. */
+  startGetContent(type: string, requestCode: number): void;
+  externalStorageDirectory(): Promise<string>;
+  /** An environment variable of the device, undefined when it is unset. */
+  environment(name: string): Promise<string | undefined>;
+  /** The `_data` column of the first row of a content query; undefined when there is no row. */
+  queryDataColumn(uri: string, selection?: string, selectionArgs?: string[]): Promise<string | undefined>;
+}
+
 export interface Location {
   /** The device's position; `wgs84` true when the source gives WGS-84 rather than GCJ-02. */
   current(): Promise<{ longitude: number; latitude: number; wgs84: boolean } | TransportFailure>;
@@ -138,6 +178,7 @@ export interface Platform {
   push: Push;
   choosers: Choosers;
   location: Location;
+  androidContent: AndroidContent;
 }
 
 export function isFailure(v: unknown): v is TransportFailure {

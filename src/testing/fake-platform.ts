@@ -1,4 +1,6 @@
 import type {
+  ActivityResult,
+  ActivityResultHandler,
   HttpRequest,
   HttpResponse,
   LocalNotification,
@@ -22,6 +24,10 @@ export interface FakePlatformState {
   openedUrls: string[];
   notifications: LocalNotification[];
   pluginCalls: { action: string; args: Record<string, unknown> }[];
+  /** get-content requests started (content type and request code) */
+  contentRequests: { type: string; requestCode: number }[];
+  /** content queries run, as "uri|selection|args" */
+  contentQueries: string[];
   releasedImages: string[];
   secure: Map<string, string>;
   storage: Map<string, unknown>;
@@ -35,6 +41,14 @@ export interface FakePlatform extends Platform {
   platformNameValue: string;
   appVersionValue: string;
   pushHandler: ((m: PushMessage) => void) | null;
+  /** `_data` values of content queries, by "uri" or "uri|selection|args"; a function may throw */
+  contentRows: Record<string, string | (() => string)>;
+  externalStorageDir: string;
+  environment: Record<string, string>;
+  /** the main activity's result handler that is set now */
+  activityResultHandler: ActivityResultHandler | null;
+  /** hands a result to the main activity's result handler */
+  deliverActivityResult(r: ActivityResult): void;
   /** scripted picks of the choosers, consumed in order */
   picks: { images: string[][]; videos: string[]; documents: { path: string; name?: string }[] };
 }
@@ -64,6 +78,8 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
     openedUrls: [],
     notifications: [],
     pluginCalls: [],
+    contentRequests: [],
+    contentQueries: [],
     releasedImages: [],
     secure: new Map(),
     storage: new Map(),
@@ -76,6 +92,29 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
     appVersionValue: '1.0.31',
     pushHandler: null,
     picks: { images: [], videos: [], documents: [] },
+    contentRows: {},
+    externalStorageDir: '/storage/emulated/0',
+    environment: {},
+    activityResultHandler: null,
+    deliverActivityResult: (r) => fp.activityResultHandler?.(r),
+    androidContent: {
+      setResultHandler(h) {
+        const previous = fp.activityResultHandler;
+        fp.activityResultHandler = h;
+        return previous;
+      },
+      startGetContent: (type, requestCode) => void state.contentRequests.push({ type, requestCode }),
+      externalStorageDirectory: async () => fp.externalStorageDir,
+      environment: async (name) => fp.environment[name],
+      async queryDataColumn(uri, selection, args) {
+        const key = [uri, selection, (args ?? []).join(',')]
+          .filter((p) => p !== undefined && p !== '')
+          .join('|');
+        state.contentQueries.push(key);
+        const row = fp.contentRows[key] ?? fp.contentRows[uri];
+        return typeof row === 'function' ? row() : row;
+      },
+    },
     http: {
       async request(req) {
         state.requests.push(req);
@@ -111,6 +150,8 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
       async writeBase64(name) {
         return `file:///tmp/${name}`;
       },
+      displayUrl: (path) => `shown:${path}`,
+      recompressJpeg: async (path, width) => `data:image/jpeg;base64,${width}:${path}`,
     },
     storage: {
       get: (k) => state.storage.get(k),

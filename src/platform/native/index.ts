@@ -11,6 +11,8 @@ import { Browser } from '@capacitor/browser';
 import { Geolocation } from '@capacitor/geolocation';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { nativeAndroidContent } from './android-content';
+import { recompressToJpeg } from '../web/recompress';
 import type {
   Choosers,
   Device,
@@ -121,6 +123,10 @@ const files: Files = {
       return fail('writeFile', e);
     }
   },
+  // device files are shown through the WebView's own file address
+  displayUrl: (path) => (path.startsWith('file://') ? Capacitor.convertFileSrc(path) : path),
+  recompressJpeg: (path, width) =>
+    recompressToJpeg(path.startsWith('file://') ? Capacitor.convertFileSrc(path) : path, width),
 };
 
 /** Preferences are read into memory before the first screen and written through. */
@@ -297,20 +303,45 @@ const push: Push = {
   },
 };
 
+/**
+ * The chosen file as a "file:///..." URL, as the attachment routines expect of a local file: a
+ * device path gets "file://" in front, a content URI is copied into the app's cache first.
+ */
+async function localFileUrl(uri: string, ending: string): Promise<string | null> {
+  if (uri.startsWith('file:///')) return uri;
+  if (uri.startsWith('/')) return 'file://' + uri;
+  if (!uri.startsWith('content://')) return null;
+  const { data } = await Filesystem.readFile({ path: uri });
+  if (typeof data !== 'string') return null;
+  const name = `picked-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.${ending}`;
+  return (await Filesystem.writeFile({ directory: Directory.Cache, path: name, data })).uri;
+}
+
+async function localFileUrls(uris: (string | undefined)[], ending: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const uri of uris) {
+    const url = uri ? await localFileUrl(uri, ending) : null;
+    if (url) out.push(url);
+  }
+  return out;
+}
+
 const choosers: Choosers = {
   async chooseImages({ count, compressed, source }) {
     try {
       const quality = compressed ? 60 : 100;
       if (source === 'camera') {
         const r = await Camera.takePhoto({ quality });
-        return { paths: r.uri ? [r.uri] : [] };
+        return { paths: await localFileUrls([r.uri], 'jpg') };
       }
       const r = await Camera.chooseFromGallery({ limit: count, allowMultipleSelection: count > 1, quality });
       return {
-        paths: r.results
-          .map((m) => m.uri ?? '')
-          .filter(Boolean)
-          .slice(0, count),
+        paths: (
+          await localFileUrls(
+            r.results.map((m) => m.uri),
+            'jpg',
+          )
+        ).slice(0, count),
       };
     } catch (e) {
       return fail('chooseImage', e);
@@ -320,11 +351,12 @@ const choosers: Choosers = {
     try {
       if (source === 'camera') {
         const r = await Camera.recordVideo({});
-        return r.uri ? { path: r.uri } : { errMsg: 'chooseVideo:fail cancel' };
+        const [path] = await localFileUrls([r.uri], 'mp4');
+        return path ? { path } : { errMsg: 'chooseVideo:fail cancel' };
       }
       const r = await FilePicker.pickVideos({ limit: 1 });
-      const f = r.files[0];
-      return f?.path ? { path: f.path } : { errMsg: 'chooseVideo:fail cancel' };
+      const [path] = await localFileUrls([r.files[0]?.path], 'mp4');
+      return path ? { path } : { errMsg: 'chooseVideo:fail cancel' };
     } catch (e) {
       return fail('chooseVideo', e);
     }
@@ -369,5 +401,6 @@ export async function createNativePlatform(): Promise<Platform> {
     push,
     choosers,
     location,
+    androidContent: nativeAndroidContent,
   };
 }

@@ -1,5 +1,6 @@
 import type { Files, HttpResponse, TransportFailure, UploadRequest } from '../types';
 import { fileNameOfBlobPath } from './pick';
+import { recompressToJpeg } from './recompress';
 
 function fail(what: string, e: unknown): TransportFailure {
   return { errMsg: `${what}:fail ${e instanceof Error ? e.message : String(e)}` };
@@ -60,4 +61,7 @@ export const webFiles: Files = {
       return fail('writeFile', e);
     }
   },
+  // chosen files are blob: URLs, which the page shows as they are
+  displayUrl: (path: string) => path,
+  recompressJpeg: (path: string, width: number) => recompressToJpeg(path, width),
 };

@@ -5,6 +5,7 @@ import { createWebStorage } from './storage';
 import { webSecureStore } from './secure';
 import { webDevice, webLocation, webPlugin, webPush } from './device';
 import { webChoosers } from './pick';
+import { webAndroidContent } from './android-content';
 
 export function createWebPlatform(): Platform {
   return {
@@ -17,5 +18,6 @@ export function createWebPlatform(): Platform {
     push: webPush,
     choosers: webChoosers,
     location: webLocation,
+    androidContent: webAndroidContent,
   };
 }

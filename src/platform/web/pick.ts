@@ -1,21 +1,11 @@
 import type { Choosers, TransportFailure } from '../types';
 
+export { fileNameOfBlobPath } from '../local-path';
+
 // Picked files become blob: URLs. The file's own name rides in the fragment, which fetch ignores,
 // so that name and extension survive until the upload.
 export function blobPathOf(file: File): string {
   return `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`;
-}
-
-export function fileNameOfBlobPath(path: string): string {
-  const i = path.indexOf('#');
-  if (i >= 0) {
-    try {
-      return decodeURIComponent(path.slice(i + 1));
-    } catch {
-      return path.slice(i + 1);
-    }
-  }
-  return path.slice(path.lastIndexOf('/') + 1) || 'file';
 }
 
 const cancelled: TransportFailure = { errMsg: 'chooseFile:fail cancel' };

@@ -1,0 +1,308 @@
+// The attachment routines of a screen: choosing documents, pictures and one video, uploading them
+// one file at a time, and reading a stored attachment set back for display. Each screen makes its
+// own set of routines over its own attachment state.
+import { ref, type Ref } from 'vue';
+import { APP_PLATFORM_TAG, isSuccess, type AppGlobal, type UploadReply } from '../global';
+import { toJson } from '../global/log';
+import { isWxLocalPic } from '../global/values';
+import { isFailure, type MediaSource } from '../platform/types';
+import {
+  NOT_A_DOCUMENT,
+  acceptDocument,
+  splitAttachmentUrls as splitTexts,
+  type AttachmentTexts,
+  type DisplayAttachmentState,
+  type FormAttachmentState,
+  type NamingRule,
+  type UploadListName,
+} from './attachments';
+import { createPickFile, type PickFileModule } from './pick-file';
+
+export interface AttachmentDeps {
+  /** the full-screen picture previewer */
+  preview?: (images: string[], start: number) => unknown;
+  /** the Android document picker */
+  pickFile?: PickFileModule;
+}
+
+/** A save's state: one status value, so that a second save or pick cannot start while one runs. */
+export type AttachmentStatus = 'idle' | 'uploading' | 'posting';
+
+const isHttp = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);
+
+const defaultPreview = async (images: string[], start: number) =>
+  (await import('./attachments-preview')).previewWithVant(images, start);
+
+/** The document tiles show only in the phone app. */
+export function documentsShown(g: AppGlobal): boolean {
+  return g.platform === APP_PLATFORM_TAG;
+}
+
+/** Showing and opening attachments; `chosen` holds the local files picked on this screen. */
+function createViewing(g: AppGlobal, chosen: Set<string>, deps: AttachmentDeps) {
+  const preview = deps.preview ?? defaultPreview;
+
+  /** What an <img> or <video> may show for an entry: a URL of the server, or a file chosen here. */
+  function displayUrl(path: string): string {
+    if (chosen.has(path)) return g.facilities.files.displayUrl(path);
+    return isHttp(path) ? path : '';
+  }
+
+  /** Shows the pictures full screen, starting at `index`; entries that cannot be shown are left out. */
+  async function previewPic(index: number, list: string[]): Promise<void> {
+    const urls = (Array.isArray(list) ? list : []).map((p) => displayUrl(p));
+    if (!urls[index]) {
+      g.logger.error('previewImage: the picture cannot be shown', list?.[index]);
+      return;
+    }
+    const start = urls.slice(0, index).filter(Boolean).length;
+    try {
+      await preview(
+        urls.filter((u) => u !== ''),
+        start,
+      );
+    } catch (e) {
+      g.logger.error('previewImage fail', e instanceof Error ? e.message : e);
+    }
+  }
+
+  /** Downloads a stored document and opens it in the system's viewer (http(s) URLs only). */
+  function openDocument(url: string): void {
+    g.downloadFile({ url });
+  }
+
+  return { displayUrl, previewPic, openDocument };
+}
+
+/** The routines of a detail screen, which only shows a stored attachment set. */
+export function createDisplayAttachments(
+  g: AppGlobal,
+  state: DisplayAttachmentState,
+  deps: AttachmentDeps = {},
+) {
+  const viewing = createViewing(g, new Set(), deps);
+  return {
+    ...viewing,
+    /** Fills the display state from a record's four texts by the screen's naming rule. */
+    splitAttachmentUrls(texts: AttachmentTexts, rule: NamingRule): void {
+      Object.assign(state, splitTexts(texts, rule));
+    },
+  };
+}
+
+/** The routines of a form with attachments. */
+export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, deps: AttachmentDeps = {}) {
+  const chosen = new Set<string>();
+  const status: Ref<AttachmentStatus> = ref('idle');
+  const busy = () => status.value !== 'idle';
+  const viewing = createViewing(g, chosen, deps);
+  const platformName = () => g.facilities.device.platformName();
+  const pickFile = deps.pickFile ?? createPickFile(g.facilities.androidContent, platformName);
+
+  async function askSource(items: [string, string]): Promise<MediaSource | null> {
+    const i = await g.ui.actionSheet(items);
+    return i === 0 ? 'camera' : i === 1 ? 'album' : null;
+  }
+
+  function logChooserFailure(what: string, r: { errMsg: string }) {
+    if (!/cancel/i.test(r.errMsg)) g.logger.error(what, r.errMsg);
+  }
+
+  function addDocument(chosenPath: unknown) {
+    const doc = typeof chosenPath === 'string' ? acceptDocument(chosenPath) : null;
+    if (!doc) {
+      g.alert(NOT_A_DOCUMENT);
+      return;
+    }
+    chosen.add(doc.path);
+    state.fileListAll = [...state.fileListAll, doc];
+  }
+
+  /** Lets the user pick one document and appends it to `fileListAll`. */
+  function chooseFile(_listName: 'fileListAll' = 'fileListAll'): void {
+    if (busy()) return;
+    if (platformName() === 'android') {
+      pickFile.PickFile(addDocument);
+      return;
+    }
+    g.pluginFun(
+      'chooseFile',
+      {},
+      (res) => {
+        if (typeof res?.errMsg === 'string' && res.errMsg !== '') g.toast(res.errMsg);
+        else addDocument(res?.fileUrl);
+      },
+      (err) => g.alert(toJson(err instanceof Error ? { errMsg: err.message } : err)),
+    );
+  }
+
+  /** Lets the user take or pick pictures, as many as the limit leaves free, and appends them. */
+  async function choosePic(_listName: 'picList' = 'picList'): Promise<void> {
+    if (busy() || state.picList.length >= state.picListTotal) return;
+    const source = await askSource(['拍照', '从相册选择']);
+    if (!source) return;
+    const r = await g.facilities.choosers.chooseImages({
+      count: state.picListTotal - state.picList.length,
+      compressed: true,
+      source,
+    });
+    if (isFailure(r)) return logChooserFailure('chooseImage', r);
+    const free = Math.max(0, state.picListTotal - state.picList.length);
+    const paths = r.paths.filter(isWxLocalPic).slice(0, free);
+    paths.forEach((p) => chosen.add(p));
+    state.picList = [...state.picList, ...paths];
+  }
+
+  /** Removes the entry at `index` of the pictures or the documents. */
+  function deletePic(index: number, listName: 'picList' | 'fileListAll'): void {
+    if (busy()) return;
+    if (listName === 'picList') state.picList = state.picList.filter((_, i) => i !== index);
+    else if (listName === 'fileListAll') state.fileListAll = state.fileListAll.filter((_, i) => i !== index);
+  }
+
+  function uploadOne(path: string): Promise<UploadReply | null> {
+    return new Promise((resolve) =>
+      g.uploadFile(
+        path,
+        { path: 'safety' },
+        (reply) => resolve(reply ?? {}),
+        () => resolve(null),
+      ),
+    );
+  }
+
+  const uploadsOf = (listName: UploadListName): string[] =>
+    listName === 'picList'
+      ? state.picListUpload
+      : listName === 'fileList'
+        ? state.fileListUpload
+        : state.videoListUpload;
+
+  /** Uploads the list's entries from `index` on, one at a time; false when the chain stopped. */
+  async function chain(listName: UploadListName, index: number, then?: () => unknown): Promise<boolean> {
+    const list = state[listName];
+    for (let i = index; i < list.length; i++) {
+      const entry = list[i];
+      if (chosen.has(entry)) {
+        const reply = await uploadOne(entry);
+        if (!reply) {
+          // the upload's own toast has told why; the dialog leads back to the sign-in
+          g.reloadConfirm('res', () => uploadListInTurn(listName, i, then));
+          return false;
+        }
+        if (!isSuccess(reply) || typeof reply.data !== 'string' || reply.data === '') {
+          g.alert('上传失败:' + toJson(reply));
+          return false;
+        }
+        if (listName === 'fileList') state.filenamesUpload.push(String(reply.name ?? ''));
+        uploadsOf(listName).push(reply.data);
+      } else {
+        // stored before (or taken from the server's data): passes through as it is
+        uploadsOf(listName).push(entry);
+        if (listName === 'fileList') state.filenamesUpload.push(state.filenames[i] ?? '');
+      }
+    }
+    return true;
+  }
+
+  /** Uploads a list from `index` on; then runs `then`, or shows "上传成功" without one. */
+  async function uploadListInTurn(listName: UploadListName, index = 0, then?: () => unknown): Promise<void> {
+    if (busy()) return;
+    status.value = 'uploading';
+    let done = false;
+    try {
+      done = await chain(listName, index, then);
+    } finally {
+      status.value = 'idle';
+    }
+    if (!done) return;
+    if (then) await then();
+    else g.alert('上传成功');
+  }
+
+  /** Lets the user take or pick one video, shows it and uploads it at once. */
+  async function chooseVideo(): Promise<void> {
+    if (busy()) return;
+    const source = await askSource(['拍摄', '从相册选择']);
+    if (!source) return;
+    const r = await g.facilities.choosers.chooseVideo({ source });
+    if (isFailure(r)) return logChooserFailure('chooseVideo', r);
+    if (!isWxLocalPic(r.path) || busy()) return;
+    chosen.add(r.path);
+    // the limit is one video: a new one takes the place of the old
+    state.videoUrl = r.path;
+    state.videoList = [r.path];
+    state.videoListUpload = [];
+    await uploadListInTurn('videoList', 0);
+  }
+
+  function removeVideo(): void {
+    if (busy()) return;
+    state.videoUrl = '';
+    state.videoList = [];
+    state.videoListUpload = [];
+  }
+
+  /**
+   * The first step of every save: refills `fileList` and `filenames` from `fileListAll` and empties
+   * the upload results (the video's stays). Gives false, doing nothing, while a save or upload runs.
+   */
+  function collectDocuments(): boolean {
+    if (busy()) return false;
+    state.fileList = state.fileListAll.map((d) => d.path);
+    state.filenames = state.fileListAll.map((d) => d.name);
+    state.picListUpload = [];
+    state.fileListUpload = [];
+    state.filenamesUpload = [];
+    return true;
+  }
+
+  /**
+   * Uploads the pictures, then the documents, then a video whose upload at choosing did not succeed,
+   * and runs the post only when every upload succeeded. Taps while it runs are ignored.
+   */
+  async function uploadAttachmentsThen(post: () => unknown): Promise<void> {
+    if (busy()) return;
+    status.value = 'uploading';
+    try {
+      if (state.picList.length && !(await chain('picList', 0))) return;
+      if (state.fileList.length && !(await chain('fileList', 0))) return;
+      if (state.videoList.length && state.videoListUpload.length < state.videoList.length) {
+        state.videoListUpload = [];
+        if (!(await chain('videoList', 0))) return;
+      }
+      status.value = 'posting';
+      await post();
+    } finally {
+      status.value = 'idle';
+    }
+  }
+
+  /** A form opened on a stored attachment set starts from its display reading. */
+  function startFromStored(texts: AttachmentTexts, rule: NamingRule): void {
+    const shown = splitTexts(texts, rule);
+    state.picList = shown.picList;
+    state.fileListAll = shown.fileListAll;
+    state.videoUrl = shown.videoUrl;
+    state.videoList = shown.videoUrl ? [shown.videoUrl] : [];
+    state.videoListUpload = [...state.videoList];
+  }
+
+  return {
+    ...viewing,
+    status,
+    isBusy: busy,
+    chooseFile,
+    choosePic,
+    deletePic,
+    chooseVideo,
+    removeVideo,
+    collectDocuments,
+    uploadListInTurn,
+    uploadAttachmentsThen,
+    startFromStored,
+  };
+}
+
+export type FormAttachmentRoutines = ReturnType<typeof createFormAttachments>;
+export type DisplayAttachmentRoutines = ReturnType<typeof createDisplayAttachments>;

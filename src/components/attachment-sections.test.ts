@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, reactive } from 'vue';
+import AttachmentFormSections from './AttachmentFormSections.vue';
+import AttachmentDisplaySections from './AttachmentDisplaySections.vue';
+import { installSharedKit } from './shared-kit';
+import { newDisplayAttachments, newFormAttachments } from '../common/attachments';
+import { createDisplayAttachments, createFormAttachments } from '../common/attachments-routines';
+import { createTestGlobal } from '../testing/fake-global';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the attachment sections', () => {
+  it('wire the form tiles to the routines and hide the add tiles at the limit', async () => {
+    const t = createTestGlobal();
+    const state = reactive({ ...newFormAttachments({ pictures: 2, documents: 1 }) });
+    const routines = createFormAttachments(t.g, state, { preview: () => {} });
+    const w = mount(AttachmentFormSections, {
+      props: { state, routines, showDocuments: false, picturesRequired: true },
+    });
+    expect(w.text()).not.toContain('文档');
+    expect(w.text()).toContain('*图片必填0/2');
+
+    t.platform.picks.images.push(['blob:a', 'blob:b']);
+    t.sheetAnswers.push(1);
+    await w.findAll('.att-add')[0].trigger('click');
+    await flush();
+    expect(w.findAll('.att-tile img').map((i) => i.attributes('src'))).toEqual([
+      'shown:blob:a',
+      'shown:blob:b',
+      expect.any(String),
+    ]);
+    expect(w.text()).toContain('必填2/2');
+    expect(w.findAll('.att-add')).toHaveLength(1); // only the video's
+
+    await w.findAll('.att-delete')[0].trigger('click');
+    expect(state.picList).toEqual(['blob:b']);
+  });
+
+  it('show a detail screen’s documents as links that open them', async () => {
+    const t = createTestGlobal();
+    const state = reactive(newDisplayAttachments());
+    const routines = createDisplayAttachments(t.g, state);
+    routines.splitAttachmentUrls(
+      { documents: 'https://s/a.pdf', names: '方案.pdf', video: 'https://s/v.mp4' },
+      'byPosition',
+    );
+    const w = mount(AttachmentDisplaySections, { props: { state, routines } });
+    expect(w.find('video').attributes('src')).toBe('https://s/v.mp4');
+    await w.find('.att-doc-line').trigger('click');
+    expect(w.find('.att-doc-line').text()).toBe('方案.pdf');
+    await flush();
+    expect(t.platform.state.downloads).toEqual(['https://s/a.pdf']);
+  });
+
+  it('are joined by the shared kit: tags and helpers on every screen', () => {
+    const t = createTestGlobal();
+    const Screen = defineComponent({
+      template: `<div><titled-line content-text="记录" /><no-more-data /><gation-con msg="完成" />
+        <p class="v">{{ $verify.mobileValid('1380000001') }}|{{ $dateHelper.dateStrFormat('2026-1-5') }}</p></div>`,
+    });
+    const w = mount(Screen, {
+      global: { plugins: [{ install: (app) => installSharedKit(app, t.platform) }] },
+    });
+    expect(w.text()).toContain('记录');
+    expect(w.text()).toContain('没有更多数据了');
+    expect(w.text()).toContain('扫码成功');
+    expect(w.find('.v').text()).toBe('手机号码长度错误|2026-01-05');
+  });
+});

@@ -1,0 +1,73 @@
+import { registerPlugin } from '@capacitor/core';
+import type { ActivityResult, ActivityResultHandler, AndroidContent, ContentItem } from '../types';
+
+// The app's own Android plugin "AndroidContent" (its native side ships with the Android shell; see
+// the README). It starts the get-content request, reports every activity result through the event
+// "activityResult", and runs content queries of the `_data` column, closing each cursor.
+interface ActivityResultEvent {
+  requestCode: number;
+  resultCode: number;
+  apiLevel: number;
+  uri?: string;
+  scheme?: string;
+  authority?: string;
+  path?: string;
+  documentId?: string;
+}
+
+interface AndroidContentPlugin {
+  startGetContent(opts: { type: string; requestCode: number }): Promise<void>;
+  queryDataColumn(opts: {
+    uri: string;
+    selection?: string;
+    selectionArgs?: string[];
+  }): Promise<{ value?: string }>;
+  externalStorageDirectory(): Promise<{ path: string }>;
+  getenv(opts: { name: string }): Promise<{ value?: string }>;
+  addListener(event: 'activityResult', listener: (e: ActivityResultEvent) => void): Promise<unknown>;
+}
+
+const plugin = registerPlugin<AndroidContentPlugin>('AndroidContent');
+const RESULT_OK = -1;
+
+function resultOf(e: ActivityResultEvent): ActivityResult {
+  const item: ContentItem | null = e.uri
+    ? {
+        uri: e.uri,
+        scheme: e.scheme ?? '',
+        authority: e.authority ?? '',
+        path: e.path ?? '',
+        documentId: e.documentId ?? undefined,
+      }
+    : null;
+  return { requestCode: e.requestCode, ok: e.resultCode === RESULT_OK, item, apiLevel: e.apiLevel };
+}
+
+let handler: ActivityResultHandler | null = null;
+let listening = false;
+
+export const nativeAndroidContent: AndroidContent = {
+  setResultHandler(h) {
+    if (!listening) {
+      listening = true;
+      void plugin
+        .addListener('activityResult', (e) => handler?.(resultOf(e)))
+        .catch(() => (listening = false));
+    }
+    const previous = handler;
+    handler = h;
+    return previous;
+  },
+  startGetContent(type, requestCode) {
+    void plugin.startGetContent({ type, requestCode }).catch(() => undefined);
+  },
+  async externalStorageDirectory() {
+    return (await plugin.externalStorageDirectory()).path;
+  },
+  async environment(name) {
+    return (await plugin.getenv({ name })).value ?? undefined;
+  },
+  async queryDataColumn(uri, selection, selectionArgs) {
+    return (await plugin.queryDataColumn({ uri, selection, selectionArgs })).value ?? undefined;
+  },
+};
