@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ROLE_TEXTS } from '../src/common/org-records';
 
 // The stand-in's data: plain lists held in memory, seeded from the JSON files in fixtures/
 // (one collection per file, named by the file) and put back by reset().
@@ -9,15 +10,8 @@ export type Row = Record<string, unknown>;
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
-export const ROLE_NAMES: Record<number, string> = {
-  11: '省级管理员',
-  12: '市级管理员',
-  21: '总部首席平安员',
-  22: '总部专职平安员',
-  23: '企业第一平安员',
-  24: '现场专职平安员/企业市、县专职平安员',
-  25: '生产操作环节平安员/末端网点平安员',
-};
+// the role texts are the app's own
+export const ROLE_NAMES = ROLE_TEXTS;
 
 function loadFixtures(): Record<string, Row[]> {
   const out: Record<string, Row[]> = {};
