@@ -14,8 +14,14 @@ async function settle(until: () => boolean = () => false) {
   }
 }
 
+// the tab screens load their data as they open
+const quiet = { body: { success: true, data: [] } };
+const tabRoutes = Object.fromEntries(
+  ['/safety/user/company/info', '/safety/job/index', '/safety/notice/list'].map((p) => [p, quiet]),
+);
+
 function mountApp() {
-  const t = createTestGlobal({ isRegistered });
+  const t = createTestGlobal({ isRegistered, routes: tabRoutes });
   const host = document.createElement('div');
   document.body.appendChild(host);
   const app = createApp({ setup: () => (provideGlobal(t.g), () => h(App)) });

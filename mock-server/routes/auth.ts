@@ -91,7 +91,9 @@ export default ((kit) => {
     { public: true },
   );
 
-  kit.post('/safety/user/info', ({ db: d, user }) => ok(d.publicUser(user!)));
+  kit.post('/safety/user/info', ({ db: d, user }) =>
+    ok({ ...d.publicUser(user!), user_name: user!.account }),
+  );
 
   // the launch flag; a test can turn it off with the knob `appLaunch: false`
   kit.post('/safety/app/launch', () => (db.knobs.appLaunch === false ? fail('') : ok(null)), {

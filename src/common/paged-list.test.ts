@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGlobal } from '../testing/fake-global';
 import type { RequestResult } from '../global';
-import { createPagedList } from './paged-list';
+import { createPagedList, listScreenHooks } from './paged-list';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -80,7 +80,7 @@ describe('paged list', () => {
     list.reachBottom();
     await t.flush();
     expect(t.alerts()).toEqual(['{"errMsg":"timeout"}']);
-    expect(list.footer).toBe('上拉加载更多');
+    expect([list.footer, list.status, list.pageIndex]).toEqual(['上拉加载更多', 'failed', 1]);
     list.reachBottom();
     await t.flush();
     expect(asked).toEqual([1, 2, 2]);
@@ -157,5 +157,34 @@ describe('paged list', () => {
     list.scrollToUpper();
     await t.flush();
     expect(list.dataList.length).toBe(2);
+  });
+
+  it('a screen reloads from page 1 of 10 on each show and on _refleshList to its own key, not after unload', async () => {
+    const t = createTestGlobal({
+      routes: { '/safety/x': { body: { success: true, data: rows(1, 10) } } },
+      stack: ['pages/tabBar/home', 'pages/notify/notify-list'],
+    });
+    const list = createPagedList(t.g, {
+      load: (pageIndex, pageSize) => t.g.request('/safety/x', { pageIndex, pageSize, total: false }),
+    });
+    const hooks = listScreenHooks(t.g, list);
+    hooks.onLoad();
+    hooks.onShow();
+    await t.flush();
+    list.reachBottom();
+    await t.flush();
+    expect(list.dataList.length).toBe(20);
+    t.g.events.emit('pages/notify/notify-list==velmo页面路径_refleshList', '通知到上个页面');
+    t.g.events.emit('pages/tabBar/home==velmo页面路径_refleshList');
+    await t.flush();
+    expect(list.dataList.length).toBe(10);
+    hooks.onUnload();
+    t.g.events.emit('pages/notify/notify-list==velmo页面路径_refleshList');
+    await t.flush();
+    expect(t.bodies('/safety/x')).toEqual([
+      { pageIndex: 1, pageSize: 10, total: false },
+      { pageIndex: 2, pageSize: 10, total: false },
+      { pageIndex: 1, pageSize: 10, total: false },
+    ]);
   });
 });

@@ -8,7 +8,8 @@ import { toJson } from '../global/log';
 // Replies of an older reload are dropped, one page loads at a time, and a page that failed in
 // transport is asked for again at the next bottom reach.
 
-export type ListStatus = 'idle' | 'loading';
+/** failed: the last page failed in transport and is asked for again at the next bottom reach */
+export type ListStatus = 'idle' | 'loading' | 'failed';
 
 export interface PagedListState<Row> {
   dataList: Row[];
@@ -104,9 +105,38 @@ export function createPagedList<Row = Record<string, unknown>>(
     } else if (err) {
       // the same page is asked for again at the next bottom reach
       state.pageIndex = pageIndex - 1;
+      state.status = 'failed';
       g.alert(toJson(err));
     }
   }
 
   return state;
+}
+
+export interface ListScreenHooks {
+  onLoad(): void;
+  onShow(): void;
+  onUnload(): void;
+}
+
+/**
+ * The reloads every list screen has: on each show and on `_refleshList` sent to the screen's own
+ * page key (its payload is ignored). Spread into the screen's lifecycle; a screen with its own
+ * lifecycle calls these from it.
+ */
+export function listScreenHooks(g: AppGlobal, list: { scrollToUpper(): void }): ListScreenHooks {
+  let eventName = '';
+  return {
+    onLoad() {
+      eventName = (g.getPath() ?? '') + '_refleshList';
+      g.events.on(eventName, () => list.scrollToUpper());
+    },
+    onShow() {
+      list.scrollToUpper();
+    },
+    onUnload() {
+      if (eventName) g.events.off(eventName);
+      eventName = '';
+    },
+  };
 }

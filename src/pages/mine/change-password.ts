@@ -1,0 +1,64 @@
+import { reactive } from 'vue';
+import type { AppGlobal } from '../../global';
+import { showOutcome, signOut } from '../../common/sign-out';
+
+// The user's own password change; after it the user signs in again. The remembered password is
+// left as it was: the sign-in screen fills in the old one and the user types the new one.
+
+export interface PasswordFields {
+  old_password: string;
+  new_password: string;
+  confirm_password: string;
+}
+
+/**
+ * The checks in their order; each trims its own field just before its test (the trimmed text stays
+ * in the field) and the first failure gives its message.
+ */
+export function passwordProblem(f: PasswordFields): string | null {
+  const filled = (key: keyof PasswordFields) => (f[key] = String(f[key] ?? '').trim()) !== '';
+  if (!filled('old_password')) return '请输入原登录密码！';
+  if (!filled('new_password')) return '请输入新登录密码！';
+  if (!filled('confirm_password')) return '请再次输入新登录密码！';
+  if (f.new_password !== f.confirm_password) return '新登录密码输入不一致！';
+  return null;
+}
+
+export function changePasswordScreen(g: AppGlobal) {
+  const state = reactive({
+    old_password: '',
+    new_password: '',
+    confirm_password: '',
+    /** a change runs once at a time */
+    status: 'idle' as 'idle' | 'posting',
+  });
+
+  async function changePassword() {
+    if (state.status !== 'idle') return;
+    const problem = passwordProblem(state);
+    if (problem) {
+      g.alert(problem);
+      return;
+    }
+    state.status = 'posting';
+    const result = await g.request('/safety/change/passwd', {
+      passwd: state.old_password,
+      newpasswd: state.new_password,
+      renewpasswd: state.confirm_password,
+    });
+    state.status = 'idle';
+    showOutcome(g, result, 'msg', () => {
+      const msg = result[1]?.msg;
+      void g.ui
+        .confirm({
+          title: '温馨提示',
+          message: '密码' + (msg === undefined || msg === null ? '' : String(msg)) + '需重新登录',
+          showCancel: false,
+          confirmText: '确定',
+        })
+        .then(() => signOut(g, 'error'));
+    });
+  }
+
+  return { state, changePassword, onLoad() {}, onShow() {}, onUnload() {} };
+}

@@ -1,0 +1,339 @@
+import { computed, reactive } from 'vue';
+import type { AppGlobal, RequestResult } from '../../global';
+import { isSuccess } from '../../global';
+import { toJson } from '../../global/log';
+import type { CompanyRecord } from '../../common/org-records';
+import { rowsOf } from '../../common/paged-list';
+import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../../common/job-routes';
+
+// The hub every signed-in user lands on: tiles by role, the regulations search, and for officers
+// the latest notices and unfinished jobs, for administrators the overdue counts per role. Which
+// tiles and blocks show is presentation only; the server decides what a user may do.
+
+export interface NoticeRecord {
+  notice_title?: string;
+  [key: string]: unknown;
+}
+
+export interface OverdueJobStat {
+  role?: number;
+  role_name?: string;
+  total?: number | string | null;
+  notice?: JobNoticeKind | string;
+  job_type_name?: string;
+  [key: string]: unknown;
+}
+
+export type TileHandler =
+  | 'enterSecurityClocking'
+  | 'enterSafetyProductionRecord'
+  | 'enterSafeAccidentHiddenTroublePage'
+  | 'enterSafeInstitutionListPage'
+  | 'enterOrganizationManage'
+  | 'enterSecurityListMagage'
+  | 'enterMyRectificationQuestPage'
+  | 'enterIssueRectificationTaskPage'
+  | 'enterClockingRecordPage'
+  | 'enterStaticsManage';
+
+export interface HomeTile {
+  label: string;
+  handler: TileHandler;
+  url: string;
+  extras: Record<string, unknown>;
+  icon: string;
+  colour: string;
+}
+
+interface TileDef extends HomeTile {
+  shown(role: number, showClock: boolean): boolean;
+}
+
+const among =
+  (...roles: number[]) =>
+  (role: number) =>
+    roles.includes(role);
+const OFFICER = among(21, 22, 23, 24, 25);
+
+const TILES: TileDef[] = [
+  {
+    label: '平安员打卡',
+    handler: 'enterSecurityClocking',
+    url: '/pages/clock/security_clocking',
+    extras: {},
+    icon: 'clock-o',
+    colour: '#00B578',
+    shown: (r, clock) => r === 25 && clock,
+  },
+  {
+    label: '安全生产记录',
+    handler: 'enterSafetyProductionRecord',
+    url: '/pages/safetyProductionRecord/safety_production_record',
+    extras: {},
+    icon: 'records-o',
+    colour: '#4A7CF6',
+    shown: OFFICER,
+  },
+  {
+    label: '安全事故隐患',
+    handler: 'enterSafeAccidentHiddenTroublePage',
+    url: '/pages/safeAccidentHiddenTrouble/safe_accident_hidden_trouble',
+    extras: { from: 'home' },
+    icon: 'warning-o',
+    colour: '#FF8F1F',
+    shown: OFFICER,
+  },
+  {
+    label: '安全制度',
+    handler: 'enterSafeInstitutionListPage',
+    url: '/pages/safeInstitution/safe_institution_list',
+    extras: { from: 'home' },
+    icon: 'shield-o',
+    colour: '#7B40A8',
+    shown: OFFICER,
+  },
+  {
+    label: '组织管理',
+    handler: 'enterOrganizationManage',
+    url: '/pages/organizationManagement/organization_manage',
+    extras: {},
+    icon: 'cluster-o',
+    colour: '#6D8DF0',
+    shown: among(21, 22, 23),
+  },
+  {
+    label: '平安员管理',
+    handler: 'enterSecurityListMagage',
+    url: '/pages/securityManage/security_list_manage',
+    extras: {},
+    icon: 'manager-o',
+    colour: '#C56B6B',
+    shown: among(21, 22, 23),
+  },
+  {
+    label: '我的整改任务',
+    handler: 'enterMyRectificationQuestPage',
+    url: '/pages/myRectificationQuest/my_rectification_quest',
+    extras: {},
+    icon: 'todo-list-o',
+    colour: '#00A2C7',
+    shown: among(22, 23, 24, 25),
+  },
+  {
+    label: '下发整改任务',
+    handler: 'enterIssueRectificationTaskPage',
+    url: '/pages/issueRectificationTask/issue_rectification_task',
+    extras: {},
+    icon: 'description-o',
+    colour: '#E8542E',
+    shown: (r) => r !== 25,
+  },
+  {
+    label: '打卡记录',
+    handler: 'enterClockingRecordPage',
+    url: '/pages/ClockingRecord/clocking-record-list',
+    extras: {},
+    icon: 'calendar-o',
+    colour: '#2BA471',
+    shown: among(21, 22, 23, 24),
+  },
+  {
+    label: '统计报表',
+    handler: 'enterStaticsManage',
+    url: '/pages/statisticalStatement/statistics_manage',
+    extras: {},
+    icon: 'bar-chart-o',
+    colour: '#4A7CF6',
+    shown: () => true,
+  },
+];
+
+/** The tiles a role sees, in their order. */
+export function homeTiles(role: number, showClock: boolean): HomeTile[] {
+  return TILES.filter((t) => t.shown(role, showClock)).map(({ shown: _s, ...tile }) => ({
+    ...tile,
+    extras: { ...tile.extras },
+  }));
+}
+
+/** The stored role as a number; a text of digits counts the same, anything else is 0. */
+export function readRole(stored: unknown): number {
+  if (typeof stored === 'number') return Number.isInteger(stored) ? stored : 0;
+  if (typeof stored === 'string' && /^\s*\d+\s*$/.test(stored)) return Number(stored);
+  return 0;
+}
+
+export const isOfficerRole = OFFICER;
+export const isAdminRole = among(11, 12);
+
+/** The own unit in the reply of "/safety/user/company/info": the first element of its list. */
+export function ownUnitOf(data: unknown): CompanyRecord | undefined {
+  const first = rowsOf<unknown>(data)[0];
+  return first && typeof first === 'object' && !Array.isArray(first) ? (first as CompanyRecord) : undefined;
+}
+
+const CLOCK_UNIT_TYPES = ['营业网点', '处理场所'];
+
+/** The clock-in tile shows only to role 25 at an outlet or a processing site. */
+export function clockShown(role: number, unit: CompanyRecord | undefined): boolean {
+  return role === 25 && !!unit && CLOCK_UNIT_TYPES.includes(String(unit.company_type));
+}
+
+export type NoticeIcon = 'green' | 'red' | null;
+
+export function noticeIcon(notice: unknown): NoticeIcon {
+  return notice === '提醒' ? 'green' : notice === '超时警告' ? 'red' : null;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export const JOBS_BODY = {
+  pageSize: 5,
+  pageIndex: 1,
+  total: false,
+  completed: 0,
+  job_type: '',
+  begin_date: '',
+  end_date: '',
+};
+export const NOTICES_BODY = { pageSize: 3, pageIndex: 1, total: false };
+
+export function homeScreen(g: AppGlobal) {
+  const state = reactive({
+    role_id: 0,
+    showClock: false,
+    dataInfo: undefined as CompanyRecord | undefined,
+    noticeList: [] as NoticeRecord[],
+    dataList: [] as (JobRecord | OverdueJobStat)[],
+    keyword: '',
+  });
+  /** what the view shows, derived from the state */
+  const view = reactive({
+    tiles: computed(() => homeTiles(state.role_id, state.showClock)),
+    isOfficer: computed(() => isOfficerRole(state.role_id)),
+    isAdmin: computed(() => isAdminRole(state.role_id)),
+    noticeRows: computed(() =>
+      isOfficerRole(state.role_id)
+        ? state.noticeList.map((notice) => ({ notice, title: text(notice.notice_title) }))
+        : [],
+    ),
+    jobRows: computed(() =>
+      isOfficerRole(state.role_id)
+        ? (state.dataList as JobRecord[]).map((job) => ({
+            job,
+            icon: noticeIcon(job.notice),
+            notice: noticeIcon(job.notice) ? text(job.notice) : '',
+            name: text(job.job_type_name),
+            endDate: text(job.end_date),
+            showView: opensColumn(job),
+          }))
+        : [],
+    ),
+    overdueRows: computed(() =>
+      isAdminRole(state.role_id)
+        ? (state.dataList as OverdueJobStat[]).map((row) => ({
+            row,
+            icon: noticeIcon(row.notice),
+            typeName: noticeIcon(row.notice) ? text(row.job_type_name) : '',
+            roleName: text(row.role_name),
+            total: row.total ? String(row.total) : '0',
+          }))
+        : [],
+    ),
+  });
+
+  /** A list reply replaces its list, so two quick shows cannot duplicate rows. */
+  function apply([err, reply]: RequestResult, fill: (rows: unknown[]) => void) {
+    if (reply) {
+      if (isSuccess(reply)) fill(rowsOf(reply.data));
+      else g.alert(reply.msg);
+    } else if (err) {
+      g.alert(toJson(err));
+    }
+  }
+
+  async function loadHomeJobs() {
+    apply(
+      await g.request('/safety/job/index', { ...JOBS_BODY }),
+      (rows) => (state.dataList = rows as JobRecord[]),
+    );
+  }
+  async function loadHomeNotices() {
+    apply(
+      await g.request('/safety/notice/list', { ...NOTICES_BODY }),
+      (rows) => (state.noticeList = rows as NoticeRecord[]),
+    );
+  }
+  async function loadOverdueStat() {
+    apply(
+      await g.request('/safety/job/overdue/stat', { ...JOBS_BODY }),
+      (rows) => (state.dataList = rows as OverdueJobStat[]),
+    );
+  }
+
+  async function checkOwnCompany() {
+    const [, reply] = await g.request('/safety/user/company/info', {});
+    // any failure leaves the clock-in tile hidden and opens no form
+    if (!reply || !isSuccess(reply)) return;
+    const unit = ownUnitOf(reply.data);
+    state.dataInfo = unit;
+    state.showClock = clockShown(state.role_id, unit);
+    if (!unit && [21, 22, 23].includes(state.role_id)) {
+      g.navigateTo({
+        url: '/pages/organizationManagement/firm_info_edit',
+        extras: { dataInfo: {}, enterType: '修改我的机构信息' },
+      });
+    }
+  }
+
+  const open = (url: string, extras: Record<string, unknown> = {}) => g.navigateTo({ url, extras });
+  const tileHandler = (handler: TileHandler) => () => {
+    const tile = TILES.find((t) => t.handler === handler)!;
+    open(tile.url, { ...tile.extras });
+  };
+
+  return {
+    state,
+    view,
+    enterSecurityClocking: tileHandler('enterSecurityClocking'),
+    enterSafetyProductionRecord: tileHandler('enterSafetyProductionRecord'),
+    enterSafeAccidentHiddenTroublePage: tileHandler('enterSafeAccidentHiddenTroublePage'),
+    enterSafeInstitutionListPage: tileHandler('enterSafeInstitutionListPage'),
+    enterOrganizationManage: tileHandler('enterOrganizationManage'),
+    enterSecurityListMagage: tileHandler('enterSecurityListMagage'),
+    enterMyRectificationQuestPage: tileHandler('enterMyRectificationQuestPage'),
+    enterIssueRectificationTaskPage: tileHandler('enterIssueRectificationTaskPage'),
+    enterClockingRecordPage: tileHandler('enterClockingRecordPage'),
+    enterStaticsManage: tileHandler('enterStaticsManage'),
+    enterRulesAndRegulationsPage: () => open('/pages/rulesAndRegulations/rules_and_regulations'),
+    moreNotification(kind: string) {
+      if (kind === '通知公告') open('/pages/notify/notify-list');
+      else if (kind === '未完成任务') open('/pages/notify/unfinished-task-list');
+    },
+    enterNotifyDetail2: (notice: NoticeRecord) =>
+      open('/pages/notify/notify-detail', { signleItem: notice, enterType: '通知公告' }),
+    enterNotifyDetail: (job: JobRecord) => enterJob(g, job),
+    moreNotifyListManage: (row: OverdueJobStat) =>
+      open('/pages/notify/notify-list-manage', { signleItem: row }),
+    loadHomeJobs,
+    loadHomeNotices,
+    loadOverdueStat,
+    checkOwnCompany,
+    onLoad() {
+      state.role_id = readRole(g.storage.get('role_id'));
+      g.role_id = state.role_id;
+      state.dataList = [];
+      void checkOwnCompany();
+      if (isAdminRole(state.role_id)) void loadOverdueStat();
+    },
+    onShow() {
+      // administrators' overdue counts load once, when the screen loads
+      if (isAdminRole(state.role_id)) return;
+      state.dataList = [];
+      state.noticeList = [];
+      void loadHomeJobs();
+      void loadHomeNotices();
+    },
+    onUnload() {},
+  };
+}

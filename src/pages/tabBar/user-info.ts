@@ -1,0 +1,65 @@
+import { computed, reactive } from 'vue';
+import type { AppGlobal } from '../../global';
+import { ROLE_TEXTS } from '../../common/org-records';
+import { showOutcome, signOut } from '../../common/sign-out';
+
+// The me screen: who is signed in, the password change and the sign-out. The user data is shown,
+// never stored.
+
+export interface CurrentUserInfo {
+  name?: string;
+  user_name?: string;
+  role?: number | string;
+  role_name?: string;
+  company_name?: string;
+  company_type?: string;
+  [key: string]: unknown;
+}
+
+/** The role's text; a number outside the table keeps the server's `role_name`. */
+export function roleText(info: CurrentUserInfo): string {
+  const known = ROLE_TEXTS[Number(info.role)];
+  return known ?? (info.role_name === undefined || info.role_name === null ? '' : String(info.role_name));
+}
+
+const OFFICER_ROLES = [21, 22, 23, 24, 25];
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function userInfoScreen(g: AppGlobal) {
+  const state = reactive({ info: {} as CurrentUserInfo });
+  const view = reactive({
+    name: computed(() => text(state.info.name)),
+    userName: computed(() => text(state.info.user_name)),
+    roleName: computed(() => text(state.info.role_name)),
+    showCompany: computed(() => OFFICER_ROLES.includes(Number(state.info.role))),
+    companyName: computed(() => text(state.info.company_name)),
+    companyType: computed(() => text(state.info.company_type)),
+  });
+
+  async function loadInfo() {
+    const [err, reply] = await g.request('/safety/user/info', {});
+    showOutcome(g, [err, reply], 'error', () => {
+      const data = reply?.data;
+      const info: CurrentUserInfo =
+        data && typeof data === 'object' && !Array.isArray(data) ? { ...(data as CurrentUserInfo) } : {};
+      info.role_name = roleText(info);
+      state.info = info;
+    });
+  }
+
+  return {
+    state,
+    view,
+    enterResetPassword: () => g.navigateTo({ url: '/pages/mine/change-password', extras: {} }),
+    async logout() {
+      const ok = await g.ui.confirm({ title: '温馨提示', message: '是否退出登录？' });
+      if (ok) await signOut(g, 'msg');
+    },
+    goBack: () => g.goBack(),
+    onLoad() {
+      void loadInfo();
+    },
+    onShow() {},
+    onUnload() {},
+  };
+}
