@@ -79,8 +79,6 @@ export function createGlobal(deps: GlobalDeps) {
     fileApi: settings.mainServer,
     bdAppKey: '',
     waitingAction: 0,
-    /** titles that screens set over their page-table title, by stack entry id */
-    titles: {} as Record<number, string>,
   });
 
   const alert = (message?: unknown) => {
@@ -122,11 +120,13 @@ export function createGlobal(deps: GlobalDeps) {
     }
   };
 
-  /** Replaces the title bar's text of the screen on top. */
+  // titles that screens set while open, by stack entry; the page table's title otherwise
+  const titles = reactive(new Map<number, string>());
   const setNavigationBarTitle = (title: string) => {
     const top = stack.at(0);
-    if (top) state.titles[top.id] = title;
+    if (top) titles.set(top.id, String(title ?? ''));
   };
+  const titleOf = (entry: StackEntry): string | undefined => titles.get(entry.id);
 
   const getPage = (offset = 0): StackEntry | undefined => stack.at(offset);
   const getPath = (offset = 0): string | undefined => stack.at(offset)?.key;
@@ -232,6 +232,7 @@ export function createGlobal(deps: GlobalDeps) {
     getPage,
     getPath,
     setNavigationBarTitle,
+    titleOf,
     // messages
     alert,
     toast,

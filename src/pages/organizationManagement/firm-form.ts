@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
 import { CHOOSABLE_COMPANY_TYPES, OPERATION_TYPES } from '../../common/org-records';
-import { acceptedReply } from '../../common/server-reply';
+import { successOf } from '../../common/page-result';
 import { phoneValid } from '../../common/verify';
 
 // What the company add form and the company edit form share: the entries, the two selectors,
@@ -241,7 +241,7 @@ export function createFirmForm(g: AppGlobal, config: FirmFormConfig) {
     }
     const { path, body } = post();
     state.saving = true;
-    const reply = acceptedReply(g, await g.request(path, body));
+    const reply = successOf(g, await g.request(path, body));
     state.saving = false;
     if (!reply) return;
     g.alert(reply.msg);

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
-import { acceptedReply, firstRecord, shownText } from '../../common/server-reply';
+import { successOf, firstRecord, textOf } from '../../common/page-result';
 import { unitInfoGroups } from '../../common/unit-rows';
 
 export const DELETE_UNIT_QUESTION = '删除机构将不可修复，是否删除该机构？';
@@ -23,10 +23,7 @@ export function firmInfoDetailScreen(g: AppGlobal) {
   );
 
   async function loadCompanyInfo() {
-    const reply = acceptedReply(
-      g,
-      await g.request('/safety/company/info', { company_uuid: state.company_uuid }),
-    );
+    const reply = successOf(g, await g.request('/safety/company/info', { company_uuid: state.company_uuid }));
     const record = reply ? firstRecord<CompanyRecord>(reply.data) : undefined;
     if (record) state.signleItem = record;
   }
@@ -34,10 +31,7 @@ export function firmInfoDetailScreen(g: AppGlobal) {
   async function deleteCompany() {
     if (state.deleting) return;
     state.deleting = true;
-    const reply = acceptedReply(
-      g,
-      await g.request('/safety/company/del', { company_uuid: state.company_uuid }),
-    );
+    const reply = successOf(g, await g.request('/safety/company/del', { company_uuid: state.company_uuid }));
     state.deleting = false;
     if (!reply) return;
     g.alert(reply.msg);
@@ -73,8 +67,8 @@ export function firmInfoDetailScreen(g: AppGlobal) {
       const extras = g.getExtras(query) ?? {};
       const row = extras.signleItem;
       state.signleItem = row && typeof row === 'object' ? (row as CompanyRecord) : {};
-      state.supOrganization = shownText(extras.supOrganization);
-      state.company_uuid = shownText(state.signleItem.company_uuid);
+      state.supOrganization = textOf(extras.supOrganization);
+      state.company_uuid = textOf(state.signleItem.company_uuid);
     },
     onShow() {
       if (state.company_uuid) void loadCompanyInfo();

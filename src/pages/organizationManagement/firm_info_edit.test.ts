@@ -68,7 +68,7 @@ describe('company edit modes', () => {
     ],
   ])('%s, case %#', async (mode, record, role, title, path, keys) => {
     const { t, m } = open(mode, record, role);
-    expect(t.g.state.titles[t.g.getPage()!.id]).toBe(title);
+    expect(t.g.titleOf(t.g.getPage()!)).toBe(title);
     if (!record.company_type) m.onConfirm((m.showPicker('company_type'), { selectedValues: ['法人企业'] }));
     await m.save();
     expect(t.alerts()).toEqual(['修改成功']);

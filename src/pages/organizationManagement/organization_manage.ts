@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
-import { acceptedReply, firstRecord } from '../../common/server-reply';
+import { successOf, firstRecord } from '../../common/page-result';
 import { unitInfoGroups } from '../../common/unit-rows';
 
 /** The counts of units of each type below the signed-in user's unit. */
@@ -56,7 +56,7 @@ export function organizationManageScreen(g: AppGlobal) {
     const n = ++unitLoad;
     const result = await g.request('/safety/user/company/info', {});
     if (n !== unitLoad) return;
-    const reply = acceptedReply(g, result);
+    const reply = successOf(g, result);
     if (reply) state.dataInfo = firstRecord<CompanyRecord>(reply.data) ?? {};
   }
 
@@ -64,7 +64,7 @@ export function organizationManageScreen(g: AppGlobal) {
     const n = ++statLoad;
     const result = await g.request('/safety/user/company/stat', {});
     if (n !== statLoad) return;
-    const reply = acceptedReply(g, result);
+    const reply = successOf(g, result);
     if (reply) state.companyStatInfo = firstRecord<CompanyStat>(reply.data) ?? {};
   }
 

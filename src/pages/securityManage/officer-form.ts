@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppGlobal, SignedInUser } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
 import { ROLE_TEXTS } from '../../common/org-records';
-import { acceptedReply } from '../../common/server-reply';
+import { successOf } from '../../common/page-result';
 
 // What the officer add form and the officer edit form share: the roles a user may give, the
 // unit and team rules, the two pickers and the checks in their order.
@@ -182,7 +182,7 @@ export function createOfficerForm(g: AppGlobal, withPassword: boolean) {
   async function send(path: string, body: Record<string, unknown>) {
     if (state.saving) return;
     state.saving = true;
-    const reply = acceptedReply(g, await g.request(path, body));
+    const reply = successOf(g, await g.request(path, body));
     state.saving = false;
     if (!reply) return;
     g.alert(reply.msg);

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { UserRecord } from '../../common/org-records';
-import { acceptedReply, shownText } from '../../common/server-reply';
+import { successOf, textOf } from '../../common/page-result';
 
 /** The checks of a reset in their order, on the trimmed entries; the first failure, or "". */
 export function resetProblem(passwd: string, repasswd: string): string {
@@ -30,7 +30,7 @@ export function resetPasswordScreen(g: AppGlobal) {
     const problem = resetProblem(state.passwd, state.repasswd);
     if (problem) return g.alert(problem);
     state.status = 'posting';
-    const reply = acceptedReply(
+    const reply = successOf(
       g,
       await g.request('/safety/user/passwd', {
         user_uuid: state.user_uuid,
@@ -56,8 +56,8 @@ export function resetPasswordScreen(g: AppGlobal) {
     onLoad(query: PageQuery) {
       const item = g.getExtras(query)?.signleItem;
       const row = (item && typeof item === 'object' ? item : {}) as UserRecord;
-      state.account = shownText(row.account);
-      state.user_uuid = shownText(row.user_uuid);
+      state.account = textOf(row.account);
+      state.user_uuid = textOf(row.user_uuid);
     },
     onShow() {},
     onUnload() {

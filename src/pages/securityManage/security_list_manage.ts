@@ -3,7 +3,7 @@ import type { AppGlobal } from '../../global';
 import type { TagColour, UserRecord } from '../../common/org-records';
 import { roleColour } from '../../common/org-records';
 import { createPagedList, listScreenHooks } from '../../common/paged-list';
-import { shownText } from '../../common/server-reply';
+import { textOf } from '../../common/page-result';
 
 export interface OfficerRow {
   row: UserRecord;
@@ -21,11 +21,11 @@ export function officerRow(row: UserRecord): OfficerRow {
   const colour = roleColour(row.role);
   return {
     row,
-    name: shownText(row.name),
-    account: shownText(row.account),
-    company_name: shownText(row.company_name),
-    team_name: shownText(row.team_name),
-    tag: colour ? { text: shownText(row.role_name), colour } : undefined,
+    name: textOf(row.name),
+    account: textOf(row.account),
+    company_name: textOf(row.company_name),
+    team_name: textOf(row.team_name),
+    tag: colour ? { text: textOf(row.role_name), colour } : undefined,
     editable: row.editable === true,
   };
 }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { toJson } from '../../global/log';
+import { answerBelow } from '../../common/page-result';
 import {
   asText,
   isRefusal,
@@ -59,8 +60,7 @@ export function addressSearchScreen(g: AppGlobal) {
       lat: at.lat,
       lng: at.lng,
     };
-    g.events.emit((g.getPath(-1) ?? '') + '_pickAddress', place);
-    g.goBack();
+    answerBelow(g, '_pickAddress', place);
   }
 
   return {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { toJson } from '../../global/log';
+import { answerBelow } from '../../common/page-result';
 import { isFailure } from '../../platform/types';
 import { wgs84ToGcj02 } from '../../common/gcj02';
 import {
@@ -138,8 +139,7 @@ export function locationPickerScreen(g: AppGlobal) {
       lat: state.lat ?? '',
       lng: state.lng ?? '',
     };
-    g.events.emit((g.getPath(-1) ?? '') + '_setLocation', place);
-    g.goBack();
+    answerBelow(g, '_setLocation', place);
   }
 
   function onPickedAddress(payload: unknown) {

@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { createMockApp } from '../app';
+
+type Reply = { success: boolean; msg: string; data: Record<string, unknown>[] };
+
+async function signedInAs(account: string) {
+  const mock = await createMockApp({ testMode: true, quiet: true });
+  const res = await mock.app.request('/__test/login', {
+    method: 'POST',
+    body: JSON.stringify({ account }),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  const cookie = res.headers.get('set-cookie')!.split(';')[0];
+  const post = async (path: string, body: unknown) => {
+    const r = await mock.app.request(path, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { cookie, 'Content-Type': 'application/json' },
+    });
+    return (await r.json()) as Reply;
+  };
+  return { mock, post };
+}
+
+const names = (r: Reply, key = 'company_name') => r.data.map((x) => x[key]);
+
+describe('organisation units of the stand-in', () => {
+  it.each([
+    [
+      'the user’s subtree',
+      'c-branch-1',
+      '',
+      ['顺达快递澈原东城分公司', '澈原东城处理场所', '顺达快递东街营业网点'],
+    ],
+    ['a name within the subtree', 'c-branch-1', '东街', ['顺达快递东街营业网点']],
+    ['every unit without a scope', '', '迅捷', ['迅捷速运品牌总部', '迅捷速运澈原有限公司']],
+  ])('the organisation picker lists %s, teams left out', async (_n, company_uuid, company_name, want) => {
+    const { post } = await signedInAs('13800000021');
+    const r = await post('/safety/company/parent/index', {
+      company_uuid,
+      company_name,
+      pageIndex: 1,
+      pageSize: 10,
+    });
+    expect(names(r)).toEqual(want);
+  });
+
+  it('lists teams at once and sub-units a page at a time', async () => {
+    const { post } = await signedInAs('13800000021');
+    expect(names(await post('/safety/company/index', { parent_uuid: 'c-site-1', type: '班组' }))).toEqual([
+      '分拣一班',
+      '装卸二班',
+    ]);
+    const units = await post('/safety/company/index', {
+      parent_uuid: 'c-branch-1',
+      type: '机构',
+      pageIndex: 2,
+      pageSize: 1,
+    });
+    expect(names(units)).toEqual(['顺达快递东街营业网点']);
+  });
+
+  it('adds, changes and deletes a team', async () => {
+    const { post } = await signedInAs('13800000024');
+    const team = { parent_uuid: 'c-site-1', company_type: '班组' };
+    expect(
+      (await post('/safety/company/add', { ...team, company_name: '夜班', employee_total: '5' })).success,
+    ).toBe(true);
+    const added = (await post('/safety/company/index', { parent_uuid: 'c-site-1', type: '班组' })).data[2];
+    expect(added).toMatchObject({ company_name: '夜班', employee_total: '5', company_type: '班组' });
+    await post('/safety/company/edit', {
+      ...team,
+      company_uuid: added.company_uuid,
+      company_name: '晚班',
+      employee_total: '6',
+    });
+    const del = await post('/safety/company/del', { company_uuid: added.company_uuid });
+    expect(del.success).toBe(true);
+    expect(names(await post('/safety/company/index', { parent_uuid: 'c-site-1', type: '班组' }))).toEqual([
+      '分拣一班',
+      '装卸二班',
+    ]);
+  });
+
+  it.each([
+    ['a unit that has sub-units', '/safety/company/del', { company_uuid: 'c-site-1' }],
+    [
+      'a unit moved below itself',
+      '/safety/company/edit',
+      { company_uuid: 'c-firm-1', parent_uuid: 'c-site-1' },
+    ],
+    ['a unit without a name', '/safety/company/add', { parent_uuid: 'c-site-1', company_name: ' ' }],
+    ['an unknown unit', '/safety/company/edit', { company_uuid: 'nope', company_name: 'x' }],
+  ])('refuses %s', async (_n, path, body) => {
+    const { post } = await signedInAs('13800000021');
+    expect((await post(path, body)).success).toBe(false);
+  });
+
+  it('deleting a team takes it off its officers', async () => {
+    const { mock, post } = await signedInAs('13800000024');
+    await post('/safety/company/del', { company_uuid: 'c-team-1' });
+    expect(mock.db.user('u-25b')?.team_uuid).toBe('');
+  });
+});
+
+describe('officer rows of the stand-in', () => {
+  it.each([
+    [
+      'levels below a role-23 officer in its subtree',
+      '13800000023',
+      { low_level: 1, role: 0 },
+      ['赵现场', '周网点', '孙班组'],
+    ],
+    ['one picked level', '13800000023', { low_level: 1, role: 24 }, ['赵现场']],
+    ['a unit name in the query', '13800000023', { low_level: 1, role: 0, query: '东街' }, ['周网点']],
+    ['every officer for a province administrator', '13800000011', { low_level: 1, role: 21 }, ['王首席']],
+  ])('%s', async (_n, account, filters, want) => {
+    const { post } = await signedInAs(account);
+    const r = await post('/safety/user/index', {
+      pageIndex: 1,
+      pageSize: 10,
+      total: false,
+      query: '',
+      ...filters,
+    });
+    expect(names(r, 'name')).toEqual(want);
+  });
+
+  it('marks the rows the user may edit and never sends a password', async () => {
+    const { post } = await signedInAs('13800000022');
+    const r = await post('/safety/user/index', { pageIndex: 1, pageSize: 10, query: '' });
+    const byName = Object.fromEntries(r.data.map((u) => [u.name, u]));
+    expect(byName['王首席']).toMatchObject({ editable: false, role_name: '总部首席平安员' });
+    expect(byName['李第一']).toMatchObject({ editable: true, company_name: '顺达快递澈原有限公司' });
+    expect(r.data.some((u) => 'password' in u)).toBe(false);
+  });
+
+  it('an officer without a unit sees nobody', async () => {
+    const { post } = await signedInAs('13800000027');
+    expect((await post('/safety/user/index', { pageIndex: 1, pageSize: 10, query: '' })).data).toEqual([]);
+  });
+});
+
+describe('areas of the stand-in', () => {
+  it('walks province, city and county by parent_code', async () => {
+    const { post } = await signedInAs('13800000023');
+    const provinces = await post('/collect/area/list', { parent_code: '' });
+    expect(names(provinces, 'area_name')).toEqual(['澈原省', '岚山省']);
+    const cities = await post('/collect/area/list', { parent_code: provinces.data[0].area_code });
+    expect(names(cities, 'area_name')).toContain('澈原市');
+    const counties = await post('/collect/area/list', { parent_code: cities.data[0].area_code });
+    expect(names(counties, 'area_name')).toEqual(['中城区', '东城区', '西湖区', '北城区']);
+  });
+});

@@ -1,0 +1,128 @@
+import { fail, ok, page } from '../kit';
+import type { RouteModule } from '../kit';
+import type { Db, Row } from '../db';
+
+// Units and teams of the organisation tree, and the officer rows that lists and pickers read.
+
+const TEAM = '班组';
+
+/** the fields of a unit that the app writes */
+const UNIT_FIELDS = [
+  'company_name',
+  'company_type',
+  'parent_uuid',
+  'operation_type',
+  'legal_person',
+  'link_phone',
+  'business_license',
+  'license_key',
+  'city',
+  'county',
+  'company_address',
+  'employee_total',
+  'employee_insurance_total',
+] as const;
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+function unitFields(body: Row): Row {
+  const out: Row = {};
+  for (const k of UNIT_FIELDS) if (k in body) out[k] = text(body[k]);
+  return out;
+}
+
+/** a unit as a row: its parent's name filled in */
+function unitRow(db: Db, c: Row): Row {
+  return { ...c, parent_name: text(db.company(c.parent_uuid)?.company_name) };
+}
+
+/** the ids of a unit and every unit below it; none for an empty id */
+function subtreeIds(db: Db, uuid: unknown): Set<unknown> {
+  if (!text(uuid)) return new Set();
+  return new Set(db.subtree(uuid).map((c) => c.company_uuid));
+}
+
+export default ((kit) => {
+  // the organisation picker: units by name within a unit's subtree, or all for an empty scope
+  kit.post('/safety/company/parent/index', ({ body, db }) => {
+    const scope = text(body.company_uuid);
+    const name = text(body.company_name);
+    const rows = (scope ? db.subtree(scope) : db.list('companies'))
+      .filter((c) => c.company_type !== TEAM)
+      .filter((c) => !name || text(c.company_name).includes(name))
+      .map((c) => unitRow(db, c));
+    return ok(page(rows, body));
+  });
+
+  // the sub-units of a unit, a page at a time ("机构"), or all its teams at once ("班组")
+  kit.post('/safety/company/index', ({ body, db }) => {
+    const parent = text(body.parent_uuid);
+    const children = db.list('companies').filter((c) => text(c.parent_uuid) === parent);
+    if (body.type === TEAM)
+      return ok(children.filter((c) => c.company_type === TEAM).map((c) => unitRow(db, c)));
+    const units = children.filter((c) => c.company_type !== TEAM).map((c) => unitRow(db, c));
+    return ok(body.pageIndex === undefined ? units : page(units, body));
+  });
+
+  kit.post('/safety/company/add', ({ body, db }) => {
+    const fields = unitFields(body);
+    if (!text(fields.company_name).trim()) return fail('机构名称不能为空');
+    const parent = text(fields.parent_uuid);
+    if (parent && !db.company(parent)) return fail('上级机构不存在');
+    if (fields.company_type === TEAM && !parent) return fail('请先选择班组所属的机构');
+    const row: Row = { company_uuid: db.newId(fields.company_type === TEAM ? 'c-team' : 'c'), ...fields };
+    db.list('companies').push(row);
+    return ok([], '添加成功');
+  });
+
+  kit.post('/safety/company/edit', ({ body, db }) => {
+    const unit = db.company(text(body.company_uuid) || undefined);
+    if (!unit) return fail('机构不存在');
+    const fields = unitFields(body);
+    if ('company_name' in fields && !text(fields.company_name).trim()) return fail('机构名称不能为空');
+    if ('parent_uuid' in fields && fields.parent_uuid !== unit.parent_uuid) {
+      const parent = text(fields.parent_uuid);
+      if (parent && !db.company(parent)) return fail('上级机构不存在');
+      // a unit cannot move under itself or below itself
+      if (subtreeIds(db, unit.company_uuid).has(parent)) return fail('上级机构不能是本机构或其下级机构');
+    }
+    Object.assign(unit, fields);
+    return ok([], '修改成功');
+  });
+
+  kit.post('/safety/company/del', ({ body, db }) => {
+    const uuid = text(body.company_uuid);
+    const unit = uuid ? db.company(uuid) : undefined;
+    if (!unit) return fail('机构不存在');
+    const companies = db.list('companies');
+    if (companies.some((c) => c.parent_uuid === uuid)) return fail('该机构下还有下级机构或班组，不能删除');
+    const users = db.list('users');
+    if (users.some((u) => u.company_uuid === uuid)) return fail('该机构下还有平安员，不能删除');
+    for (const u of users) if (u.team_uuid === uuid) u.team_uuid = '';
+    companies.splice(companies.indexOf(unit), 1);
+    return ok([], '删除成功');
+  });
+
+  // officers the signed-in user sees: administrators all accounts, officers those of their subtree;
+  // `low_level` keeps the levels below the user's own, `role` one level, `query` a name or unit name
+  kit.post('/safety/user/index', ({ body, db, user }) => {
+    const me = user!;
+    const myRole = Number(me.role);
+    const admin = myRole === 11 || myRole === 12;
+    const units = subtreeIds(db, me.company_uuid);
+    const role = Number(body.role) || 0;
+    const query = text(body.query);
+    const rows = db
+      .list('users')
+      .filter((u) => u.user_uuid !== me.user_uuid)
+      .filter((u) => admin || units.has(u.company_uuid))
+      .filter((u) => !flag(body.low_level) || Number(u.role) > myRole)
+      .filter((u) => !role || Number(u.role) === role)
+      .map((u): Row => ({ ...db.publicUser(u), editable: admin || Number(u.role) > myRole }))
+      .filter((u) => !query || text(u.name).includes(query) || text(u.company_name).includes(query));
+    return ok(page(rows, body));
+  });
+}) satisfies RouteModule;

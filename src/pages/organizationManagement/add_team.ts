@@ -1,0 +1,103 @@
+import { reactive } from 'vue';
+import type { AppGlobal, PageQuery } from '../../global';
+import { recordOf, successOf, textOf } from '../../common/page-result';
+import { headcountText, TEAM_TYPE } from '../../common/teams';
+
+// The team form: adds a team to a unit, or changes or deletes one. The mode is set at load by
+// whether a team row came in, and never changes while the form is open.
+
+export const ADD_TITLE = '新增班组';
+export const EDIT_TITLE = '修改班组';
+export const DELETE_QUESTION = '删除该班组将不可修复，是否删除该班组？';
+
+/** The checks of "+保存" in their order: the first failure's message, or undefined. */
+export function teamFormFailure(name: string, count: string): string | undefined {
+  if (!name) return '班组名称不能为空，请输入班组名称！';
+  if (!count) return '班组人数不能为空，请输入班组人数！';
+  return undefined;
+}
+
+type SaveStatus = 'idle' | 'posting';
+
+export function addTeamScreen(g: AppGlobal) {
+  const state = reactive({
+    navigationBarTitle: ADD_TITLE,
+    parent_uuid: '',
+    company_uuid: '',
+    company_name: '',
+    employee_total: '',
+    status: 'idle' as SaveStatus,
+    get isEdit(): boolean {
+      return state.navigationBarTitle === EDIT_TITLE;
+    },
+  });
+
+  /** posts once at a time; on success shows the message and goes back at once */
+  async function post(path: string, body: Record<string, unknown>) {
+    if (state.status !== 'idle') return;
+    state.status = 'posting';
+    const result = await g.request(path, body);
+    state.status = 'idle';
+    const reply = successOf(g, result);
+    if (reply) {
+      g.alert(reply.msg);
+      g.goBack();
+    }
+  }
+
+  async function save() {
+    if (state.status !== 'idle') return;
+    state.company_name = state.company_name.trim();
+    const failure = teamFormFailure(state.company_name, state.employee_total);
+    if (failure) return g.alert(failure);
+    if (state.isEdit) {
+      await post('/safety/company/edit', {
+        parent_uuid: state.parent_uuid,
+        company_uuid: state.company_uuid,
+        company_type: TEAM_TYPE,
+        company_name: state.company_name,
+        employee_total: state.employee_total,
+      });
+    } else {
+      await post('/safety/company/add', {
+        parent_uuid: state.parent_uuid,
+        company_name: state.company_name,
+        employee_total: state.employee_total,
+        company_type: TEAM_TYPE,
+      });
+    }
+  }
+
+  async function removeInfo() {
+    if (state.status !== 'idle' || !state.isEdit) return;
+    const confirmed = await g.ui.confirm({
+      title: '温馨提示',
+      message: DELETE_QUESTION,
+      confirmText: '确定',
+      cancelText: '取消',
+      confirmColor: '#ee0a24',
+    });
+    if (confirmed) await post('/safety/company/del', { company_uuid: state.company_uuid });
+  }
+
+  return {
+    state,
+    save,
+    removeInfo,
+    onLoad(query: PageQuery) {
+      const extras = recordOf(g.getExtras(query));
+      state.parent_uuid = textOf(extras.parent_uuid);
+      // an empty record, or none at all, is a new team
+      const team = recordOf(extras.signleItem);
+      if (Object.keys(team).length) {
+        state.navigationBarTitle = EDIT_TITLE;
+        state.company_name = textOf(team.company_name);
+        state.company_uuid = textOf(team.company_uuid);
+        state.employee_total = headcountText(team.employee_total);
+      }
+      g.setNavigationBarTitle(state.navigationBarTitle);
+    },
+    onShow() {},
+    onUnload() {},
+  };
+}
