@@ -113,7 +113,11 @@ test('a chief officer walks the tree, adds a unit with the area picker and edits
   await expect(card(page, '滨江新网点二部')).toBeVisible();
 });
 
-test('a first officer adds an officer into a team, resets its password and deletes it', async ({ page }) => {
+test('a first officer adds an officer into a team, resets its password and deletes it', async ({
+  page,
+  playwright,
+  baseURL,
+}) => {
   await openHome(page, '13800000023');
   await top(page).getByText('平安员管理').click();
   await expect(title(page)).toHaveText('平安员管理');
@@ -162,6 +166,14 @@ test('a first officer adds an officer into a team, resets its password and delet
   await top(page).getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('重置成功')).toBeVisible();
   await expect(title(page)).toHaveText('平安员管理');
+  // the officer signs in with the new password, in a session of its own
+  const other = await playwright.request.newContext({ baseURL });
+  await other.get('/country/verificationCode?version=1&login_id=e2e');
+  const login = await other.post('/safety/user/login', {
+    data: { username: '13900000002', password: 'New12345', vcode: '1234', login_id: 'e2e', province: '澈原' },
+  });
+  expect(await login.json()).toMatchObject({ success: true });
+  await other.dispose();
 
   // and its deletion, after a cancel
   await top(page).locator('.officer', { hasText: '钱分拣' }).locator('.row').click();
