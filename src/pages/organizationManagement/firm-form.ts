@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
 import { CHOOSABLE_COMPANY_TYPES, OPERATION_TYPES } from '../../common/org-records';
-import { successOf } from '../../common/page-result';
+import { successOf, textOf } from '../../common/page-result';
 import { phoneValid } from '../../common/verify';
 
 // What the company add form and the company edit form share: the entries, the two selectors,
@@ -136,24 +136,23 @@ export function firmFormProblem(f: FirmFields, o: { parentRequired: boolean }): 
 
 /** The fields of a record as the edit form starts from them. */
 export function fieldsFromRecord(r: CompanyRecord): FirmFields & { company_uuid: string } {
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
   const count = (v: unknown) => (isEmptyEntry(v) || (typeof v !== 'string' && typeof v !== 'number') ? 0 : v);
   return {
-    company_name: text(r.company_name),
-    parent_uuid: text(r.parent_uuid),
-    supOrganization: text(r.parent_name),
-    company_type: text(r.company_type),
-    operation_type: text(r.operation_type),
-    legal_person: text(r.legal_person),
-    link_phone: text(r.link_phone),
-    business_license: text(r.business_license),
-    license_key: text(r.license_key),
-    city: text(r.city),
-    county: text(r.county),
-    company_address: text(r.company_address),
+    company_name: textOf(r.company_name),
+    parent_uuid: textOf(r.parent_uuid),
+    supOrganization: textOf(r.parent_name),
+    company_type: textOf(r.company_type),
+    operation_type: textOf(r.operation_type),
+    legal_person: textOf(r.legal_person),
+    link_phone: textOf(r.link_phone),
+    business_license: textOf(r.business_license),
+    license_key: textOf(r.license_key),
+    city: textOf(r.city),
+    county: textOf(r.county),
+    company_address: textOf(r.company_address),
     employee_total: count(r.employee_total),
     employee_insurance_total: count(r.employee_insurance_total),
-    company_uuid: text(r.company_uuid),
+    company_uuid: textOf(r.company_uuid),
   };
 }
 

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppGlobal, SignedInUser } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
 import { ROLE_TEXTS } from '../../common/org-records';
-import { successOf } from '../../common/page-result';
+import { successOf, textOf } from '../../common/page-result';
 
 // What the officer add form and the officer edit form share: the roles a user may give, the
 // unit and team rules, the two pickers and the checks in their order.
@@ -76,8 +76,6 @@ interface Unit {
   company_uuid: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** Sets the officer's unit; a team chosen for another unit does not stay. */
 export function setUnit(f: OfficerFields, unit: Unit): void {
   if (unit.company_uuid !== f.company_uuid) {
@@ -95,9 +93,9 @@ export function chooseRole(f: OfficerFields, choice: RoleOption, user: SignedInU
   f.roleParam = choice.value;
   if (choice.value === 22) {
     setUnit(f, {
-      company_name: text(user.company_name),
-      company_type: text(user.company_type),
-      company_uuid: text(user.company_uuid),
+      company_name: textOf(user.company_name),
+      company_type: textOf(user.company_type),
+      company_uuid: textOf(user.company_uuid),
     });
   } else {
     setUnit(f, { company_name: '', company_type: '', company_uuid: '' });
@@ -162,15 +160,15 @@ export function createOfficerForm(g: AppGlobal, withPassword: boolean) {
     g.events.on(pageKey + '_selectParentOrganization', (row) => {
       const r = (row ?? {}) as CompanyRecord;
       setUnit(state, {
-        company_name: text(r.company_name),
-        company_type: text(r.company_type),
-        company_uuid: text(r.company_uuid),
+        company_name: textOf(r.company_name),
+        company_type: textOf(r.company_type),
+        company_uuid: textOf(r.company_uuid),
       });
     });
     g.events.on(pageKey + '_selectTeamInfo', (row) => {
       const r = (row ?? {}) as CompanyRecord;
-      state.team_name = text(r.company_name);
-      state.team_uuid = text(r.company_uuid);
+      state.team_name = textOf(r.company_name);
+      state.team_uuid = textOf(r.company_uuid);
     });
   }
   function unload() {

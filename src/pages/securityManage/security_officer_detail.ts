@@ -1,6 +1,7 @@
 import type { AppGlobal, PageQuery } from '../../global';
 import type { UserRecord } from '../../common/org-records';
 import { createOfficerForm, formRoleLabel, sentTeam } from './officer-form';
+import { textOf } from '../../common/page-result';
 
 export const DELETE_OFFICER_QUESTION = '删除平安员将不可修复，是否删除该平安员？';
 
@@ -42,18 +43,17 @@ export function securityOfficerDetailScreen(g: AppGlobal) {
       form.load();
       const item = g.getExtras(query)?.singleItem;
       const row = (item && typeof item === 'object' ? item : {}) as UserRecord;
-      const text = (v: unknown) => (typeof v === 'string' ? v : '');
       const label = formRoleLabel(row.role);
       state.role = label;
       state.roleParam = label ? Number(row.role) : 0;
-      state.name = text(row.name);
-      state.account = text(row.account);
-      state.company_name = text(row.company_name);
-      state.company_uuid = text(row.company_uuid);
-      state.company_type = text(row.company_type);
-      state.team_name = text(row.team_name);
-      state.team_uuid = text(row.team_uuid);
-      state.user_uuid = text(row.user_uuid);
+      state.name = textOf(row.name);
+      state.account = textOf(row.account);
+      state.company_name = textOf(row.company_name);
+      state.company_uuid = textOf(row.company_uuid);
+      state.company_type = textOf(row.company_type);
+      state.team_name = textOf(row.team_name);
+      state.team_uuid = textOf(row.team_uuid);
+      state.user_uuid = textOf(row.user_uuid);
     },
     onShow() {},
     onUnload() {
