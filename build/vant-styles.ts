@@ -19,26 +19,34 @@ export function vantComponentOf(name: string): string | undefined {
   return m ? kebab(m[1]) : undefined;
 }
 
+// named imports and re-exports of 'vant'
+const importRe = /(?:import|export)\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g;
+
+/** the components whose style sheets a module's code needs */
+export function vantStylesOf(code: string): string[] {
+  const styles = new Set<string>();
+  for (const m of code.matchAll(importRe)) {
+    for (const part of m[1].split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]
+        .replace(/^type\s+/, '');
+      const comp = name && vantComponentOf(name);
+      if (comp && existsSync(join(vantEs, comp, 'style', 'index.mjs'))) styles.add(comp);
+    }
+  }
+  return [...styles];
+}
+
 export function vantStyles(): Plugin {
-  const importRe = /import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g;
   return {
     name: 'vant-styles',
     enforce: 'post',
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(vue|ts)(\?|$)/.test(id) || !code.includes('vant')) return null;
-      const styles = new Set<string>();
-      for (const m of code.matchAll(importRe)) {
-        for (const part of m[1].split(',')) {
-          const name = part
-            .trim()
-            .split(/\s+as\s+/)[0]
-            .replace(/^type\s+/, '');
-          const comp = name && vantComponentOf(name);
-          if (comp && existsSync(join(vantEs, comp, 'style', 'index.mjs'))) styles.add(comp);
-        }
-      }
-      if (!styles.size) return null;
-      const head = [...styles].map((c) => `import 'vant/es/${c}/style/index.mjs';`).join('\n');
+      const styles = vantStylesOf(code);
+      if (!styles.length) return null;
+      const head = styles.map((c) => `import 'vant/es/${c}/style/index.mjs';`).join('\n');
       return { code: `${head}\n${code}`, map: null };
     },
   };

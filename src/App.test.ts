@@ -5,7 +5,7 @@ import App from './App.vue';
 import { provideGlobal } from './global/screen';
 import { createTestGlobal } from './testing/fake-global';
 import { isRegistered } from './pages/views';
-import { vantComponentOf } from '../build/vant-styles';
+import { vantComponentOf, vantStylesOf } from '../build/vant-styles';
 
 async function settle(until: () => boolean = () => false) {
   for (let i = 0; i < 100 && !until(); i++) {
@@ -77,4 +77,15 @@ describe('vant style lookup', () => {
     ['showImagePreview', 'image-preview'],
     ['useCustomFieldValue', undefined],
   ])('%s needs %s', (name, comp) => expect(vantComponentOf(name)).toBe(comp));
+});
+
+describe('vant styles of a module', () => {
+  it('finds the styles of named imports and of re-exports', () => {
+    const code = [
+      "import { NavBar, type FieldInstance, Tabbar as Bar } from 'vant';",
+      "export { showConfirmDialog, showToast, closeToast } from 'vant';",
+      "import { ref } from 'vue';",
+    ].join('\n');
+    expect(vantStylesOf(code).sort()).toEqual(['dialog', 'nav-bar', 'tabbar', 'toast']);
+  });
 });
