@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
+import { ADD_KEYS } from './firm_info_add';
 import { createFirmForm, fieldsFromRecord, isEmptyEntry, type FirmFormState } from './firm-form';
 
 export const OWN_UNIT_MODE = '修改我的机构信息';
@@ -23,22 +24,8 @@ const OWN_KEYS = [
   'company_address',
 ] as const;
 
-const UNIT_KEYS = [
-  'company_uuid',
-  'parent_uuid',
-  'company_type',
-  'company_name',
-  'operation_type',
-  'legal_person',
-  'link_phone',
-  'business_license',
-  'license_key',
-  'city',
-  'county',
-  'company_address',
-  'employee_total',
-  'employee_insurance_total',
-] as const;
+// the edit of a unit posts what its add posts, and the unit's id first
+const UNIT_KEYS = ['company_uuid', ...ADD_KEYS] as const;
 
 /** A count reads as a whole number: digits only, blanks around it allowed. */
 export function isWholeCount(v: unknown): boolean {
