@@ -58,15 +58,35 @@ async function closeAlert(page: Page, text: string) {
   await expect(dialog(page)).toBeHidden();
 }
 
+/** Picks an option in the open selector and confirms it. */
+async function choose(page: Page, option: string) {
+  const popup = page.locator('.van-popup:visible');
+  await popup.locator('.van-picker-column__item', { hasText: option }).click();
+  await popup.getByRole('button', { name: '确认' }).click();
+  await expect(popup).toBeHidden();
+}
+
+const cell = (page: Page, label: string) => top(page).locator('.van-cell', { hasText: label });
+const card = (page: Page, name: string) => top(page).locator('.unit', { hasText: name });
+const crumbs = (page: Page) => top(page).locator('.crumb');
+
+/** From home to the sub-unit tree of the signed-in user's unit. */
+async function openTree(page: Page) {
+  await top(page).getByText('组织管理').click();
+  await top(page).getByText('查看 >').click();
+  await expect(title(page)).toHaveText('下级机构');
+}
+
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-test('teams: list, add with its checks, change and delete', async ({ page }) => {
-  await openHome(page, '13800000024');
-  await navigate(page, '/pages/organizationManagement/team_info', {
-    signleItem: { company_uuid: 'c-site-1', company_name: '澈原东城处理场所' },
-  });
+test('teams from the sub-unit tree: list, add with its checks, change and delete', async ({ page }) => {
+  await openHome(page, '13800000021');
+  await openTree(page);
+  await card(page, '顺达快递澈原有限公司').getByText('下级机构').click();
+  await card(page, '顺达快递澈原东城分公司').getByText('下级机构').click();
+  await card(page, '澈原东城处理场所').getByText('班组信息').click();
   await expect(title(page)).toHaveText('班组信息');
   await expect(top(page).getByText('分拣一班')).toBeVisible();
   await expect(top(page).getByText('装卸二班')).toBeVisible();
@@ -104,67 +124,90 @@ test('teams: list, add with its checks, change and delete', async ({ page }) => 
   await expect(top(page).getByText('晚班')).toHaveCount(0);
 });
 
-test('team picker: a team added from the picker is listed, and the chosen team goes below', async ({
+test('company add form: the organisation and area pickers answer into the form', async ({ page }) => {
+  await openHome(page, '13800000021');
+  await openTree(page);
+  await top(page).getByRole('button', { name: '+新增机构' }).click();
+  await expect(title(page)).toHaveText('新增机构');
+
+  // the parent unit: searched within the user's own tree, cleared, chosen
+  await cell(page, '上级机构').click();
+  await expect(title(page)).toHaveText('选择上级机构');
+  await expect(top(page).getByText('顺达快递品牌总部')).toBeVisible();
+  await expect(top(page).getByText('迅捷速运品牌总部')).toHaveCount(0);
+  await top(page).getByPlaceholder('请输入机构名称').fill('东城');
+  await expect(top(page).getByText('顺达快递品牌总部')).toHaveCount(0);
+  await top(page).locator('.van-field__clear').tap();
+  await expect(top(page).getByText('顺达快递品牌总部')).toBeVisible();
+  await top(page).getByPlaceholder('请输入机构名称').fill('东城');
+  await expect(top(page).getByText('澈原市-东城区').first()).toBeVisible();
+  await top(page).getByText('顺达快递澈原东城分公司').click();
+  await expect(title(page)).toHaveText('新增机构');
+  await expect(cell(page, '上级机构')).toContainText('顺达快递澈原东城分公司');
+
+  // the city: a walk that ends early leaves the form alone
+  await cell(page, '所在地市').click();
+  await expect(title(page)).toHaveText('区域选择');
+  await expect(crumbs(page)).toHaveText(['全国']);
+  await top(page).getByText('岚山省').click();
+  await expect(top(page).getByText('岚山市')).toBeVisible();
+  await crumbs(page).filter({ hasText: '全国' }).click();
+  await top(page).getByText('澈原省').click();
+  await expect(crumbs(page)).toHaveText(['全国', '澈原省']);
+  await top(page).getByText('完成', { exact: true }).click();
+  await expect(title(page)).toHaveText('新增机构');
+  await expect(cell(page, '所在地市')).toContainText('请选择');
+
+  await cell(page, '所在地市').click();
+  await top(page).getByText('澈原省').click();
+  await top(page).getByText('澈原市').click();
+  await expect(top(page).getByText('当前选择 澈原市')).toBeVisible();
+  await top(page).getByText('完成', { exact: true }).click();
+  await expect(cell(page, '所在地市')).toContainText('澈原市');
+
+  // the county: the walk starts at the city; the back icon sends nothing
+  await cell(page, '所在区县').click();
+  await expect(crumbs(page)).toHaveText(['澈原市']);
+  await top(page).getByText('西湖区').click();
+  await top(page).getByText('完成', { exact: true }).click();
+  await expect(cell(page, '所在区县')).toContainText('西湖区');
+  await cell(page, '所在区县').click();
+  await top(page).getByText('北城区').click();
+  await top(page).locator('.van-nav-bar__left').click();
+  await expect(title(page)).toHaveText('新增机构');
+  await expect(cell(page, '所在区县')).toContainText('西湖区');
+});
+
+test('officer form: a team added from the team picker is listed there and chosen into the form', async ({
   page,
 }) => {
   await openHome(page, '13800000023');
-  await listenOnTop(page, '_selectTeamInfo');
-  await navigate(page, '/pages/utils/select_team_info', { company_uuid: 'c-site-1' });
+  await top(page).getByText('平安员管理').click();
+  await top(page).getByRole('button', { name: '+新增平安员' }).click();
+  await cell(page, '平安员类型').click();
+  await choose(page, '生产操作环节平安员/末端网点平安员');
+  await cell(page, '所属机构').click();
+  await expect(title(page)).toHaveText('选择所属机构');
+  await top(page).getByText('澈原东城处理场所').click();
+  await expect(title(page)).toHaveText('添加平安员');
+
+  await cell(page, '所属班组').click();
   await expect(title(page)).toHaveText('选择班组');
+  await expect(top(page).getByText('分拣一班')).toBeVisible();
   await top(page).getByRole('button', { name: '+新增班组' }).click();
+  await expect(title(page)).toHaveText('新增班组');
   await top(page).getByPlaceholder('请输入班组名称').fill('夜班');
   await top(page).getByPlaceholder('请输入班组人数').fill('4');
   await top(page).getByRole('button', { name: '+保存' }).click();
   await closeAlert(page, '添加成功');
   await expect(title(page)).toHaveText('选择班组');
   await top(page).getByText('夜班').click();
-  await expect(title(page)).toHaveText('首页');
-  expect(await answers(page)).toEqual([
-    expect.objectContaining({ company_name: '夜班', company_type: '班组', parent_uuid: 'c-site-1' }),
-  ]);
+  await expect(title(page)).toHaveText('添加平安员');
+  await expect(cell(page, '所属班组')).toContainText('夜班');
 });
 
-test('organisation picker: search by name and choose a unit', async ({ page }) => {
-  await openHome(page, '13800000023');
-  await listenOnTop(page, '_selectParentOrganization');
-  await navigate(page, '/pages/utils/select_parent_organization', { enterType: '新增平安员' });
-  await expect(title(page)).toHaveText('选择所属机构');
-  await expect(top(page).getByText('迅捷速运品牌总部')).toBeVisible();
-  await top(page).getByPlaceholder('请输入机构名称').fill('东街');
-  await expect(top(page).getByText('迅捷速运品牌总部')).toHaveCount(0);
-  await expect(top(page).getByText('澈原市-东城区')).toBeVisible();
-  await top(page).locator('.van-field__clear').tap();
-  await expect(top(page).getByText('迅捷速运品牌总部')).toBeVisible();
-  await top(page).getByPlaceholder('请输入机构名称').fill('东街');
-  await top(page).getByText('顺达快递东街营业网点').click();
-  await expect(title(page)).toHaveText('首页');
-  expect(await answers(page)).toEqual([
-    expect.objectContaining({ company_uuid: 'c-outlet-1', company_type: '营业网点', city: '澈原市' }),
-  ]);
-});
-
-test('area picker: walk to a city, back by the breadcrumb, and finish', async ({ page }) => {
-  await openHome(page, '13800000023');
-  await listenOnTop(page, '_setArea');
-  await navigate(page, '/pages/utils/area-picker', { enterTypeAreaPicker: '选择所在地市' });
-  await expect(top(page).getByText('区域选择')).toBeVisible();
-  await top(page).getByText('岚山省').click();
-  await expect(top(page).getByText('岚山市')).toBeVisible();
-  await top(page).locator('.crumb', { hasText: '全国' }).click();
-  await top(page).getByText('澈原省').click();
-  await top(page).getByText('澈原市').click();
-  await expect(top(page).getByText('当前选择 澈原市')).toBeVisible();
-  await top(page).getByText('完成', { exact: true }).click();
-  await expect(title(page)).toHaveText('首页');
-  expect(await answers(page)).toEqual([
-    [
-      { area_name: '全国', parent_code: '' },
-      { area_name: '澈原省', parent_code: '860000' },
-      { area_name: '澈原市', parent_code: '860100' },
-    ],
-  ]);
-});
-
+// The forms that open the officer picker (the task and record forms) are not built yet: it is
+// opened from home, which listens for its answer.
 test('officer picker: the levels below the role, and the chosen officer goes below', async ({ page }) => {
   await openHome(page, '13800000023');
   await listenOnTop(page, '_selectPerson');
