@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Puts the mock server's data back and signs the browser's session out. */
 export async function resetServer(page: Page): Promise<void> {
@@ -25,5 +25,51 @@ export async function signInAs(page: Page, account: string): Promise<void> {
       localStorage.setItem('app:account', JSON.stringify(u.account));
     },
     [user, Number(user.role)] as const,
+  );
+}
+
+/** the screen on top of the stack; the screens below stay mounted, hidden */
+export const top = (page: Page) => page.locator('.screen:visible');
+export const title = (page: Page) => top(page).locator('.van-nav-bar__title');
+export const dialog = (page: Page) => page.locator('.van-dialog');
+export const card = (page: Page, name: string) => top(page).locator('.unit', { hasText: name });
+
+/** Signs in as a seeded account and waits for the home screen. */
+export async function openHome(page: Page, account: string): Promise<void> {
+  await signInAs(page, account);
+  await page.goto('/');
+  await expect(title(page)).toHaveText('首页');
+}
+
+/** Waits for the modal with that text and confirms it. */
+export async function closeAlert(page: Page, text: string): Promise<void> {
+  await expect(dialog(page).getByText(text)).toBeVisible();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page)).toBeHidden();
+}
+
+/** Picks an option in the open selector and confirms it. */
+export async function choose(page: Page, option: string): Promise<void> {
+  const popup = page.locator('.van-popup:visible');
+  await popup.locator('.van-picker-column__item', { hasText: option }).click();
+  await popup.getByRole('button', { name: '确认' }).click();
+  await expect(popup).toBeHidden();
+}
+
+/**
+ * Runs the app's own navigation from the current screen, for screens that no control of the browser
+ * build opens (test code only: it reaches the `global` that the root component provides).
+ */
+export async function navigate(page: Page, url: string, extras: object = {}): Promise<void> {
+  await page.evaluate(
+    ([u, x]) => {
+      const root = document.querySelector('#app') as unknown as {
+        _vnode: { component: { provides: Record<symbol, { navigateTo(o: object): void }> } };
+      };
+      const provides = root._vnode.component.provides;
+      const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'global')!;
+      provides[key].navigateTo({ url: u, extras: x });
+    },
+    [url, extras] as const,
   );
 }

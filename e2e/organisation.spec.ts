@@ -1,30 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, signInAs } from './helpers';
-
-/** the screen on top of the stack; the screens below stay mounted, hidden */
-const top = (page: Page) => page.locator('.screen:visible');
-const title = (page: Page) => top(page).locator('.van-nav-bar__title');
-const dialog = (page: Page) => page.locator('.van-dialog');
-
-async function openHome(page: Page, account: string) {
-  await signInAs(page, account);
-  await page.goto('/');
-  await expect(title(page)).toHaveText('首页');
-}
-
-async function closeAlert(page: Page, text: string) {
-  await expect(dialog(page).getByText(text)).toBeVisible();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(dialog(page)).toBeHidden();
-}
-
-/** Picks an option in the open selector and confirms it. */
-async function choose(page: Page, option: string) {
-  const popup = page.locator('.van-popup:visible');
-  await popup.locator('.van-picker-column__item', { hasText: option }).click();
-  await popup.getByRole('button', { name: '确认' }).click();
-  await expect(popup).toBeHidden();
-}
+import { card, choose, closeAlert, dialog, openHome, resetServer, title, top } from './helpers';
 
 /** Walks the area picker down the given names and confirms. */
 async function pickArea(page: Page, names: string[]) {
@@ -35,8 +10,6 @@ async function pickArea(page: Page, names: string[]) {
   }
   await top(page).getByText('完成').click();
 }
-
-const card = (page: Page, name: string) => top(page).locator('.unit', { hasText: name });
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

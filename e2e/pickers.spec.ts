@@ -1,32 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, signInAs } from './helpers';
-
-/** the screen on top of the stack; the others stay mounted, hidden */
-const top = (page: Page) => page.locator('.screen:visible');
-const title = (page: Page) => top(page).locator('.van-nav-bar__title');
-const dialog = (page: Page) => page.locator('.van-dialog');
-
-/** Signs in as a seeded account and waits for the home screen. */
-async function openHome(page: Page, account: string) {
-  await signInAs(page, account);
-  await page.goto('/');
-  await expect(title(page)).toHaveText('首页');
-}
-
-/** Runs the app's own navigation from the current screen. */
-async function navigate(page: Page, url: string, extras: object) {
-  await page.evaluate(
-    ([u, x]) => {
-      const root = document.querySelector('#app') as unknown as {
-        _vnode: { component: { provides: Record<symbol, { navigateTo(o: object): void }> } };
-      };
-      const provides = root._vnode.component.provides;
-      const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'global')!;
-      provides[key].navigateTo({ url: u, extras: x });
-    },
-    [url, extras] as const,
-  );
-}
+import { card, choose, closeAlert, dialog, navigate, openHome, resetServer, title, top } from './helpers';
 
 /** Records what a picker sends to the current screen under that suffix, in `window.__answers`. */
 async function listenOnTop(page: Page, suffix: string) {
@@ -52,22 +25,7 @@ async function listenOnTop(page: Page, suffix: string) {
 const answers = (page: Page) =>
   page.evaluate(() => (window as unknown as { __answers: unknown[] }).__answers);
 
-async function closeAlert(page: Page, text: string) {
-  await expect(dialog(page).getByText(text)).toBeVisible();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(dialog(page)).toBeHidden();
-}
-
-/** Picks an option in the open selector and confirms it. */
-async function choose(page: Page, option: string) {
-  const popup = page.locator('.van-popup:visible');
-  await popup.locator('.van-picker-column__item', { hasText: option }).click();
-  await popup.getByRole('button', { name: '确认' }).click();
-  await expect(popup).toBeHidden();
-}
-
 const cell = (page: Page, label: string) => top(page).locator('.van-cell', { hasText: label });
-const card = (page: Page, name: string) => top(page).locator('.unit', { hasText: name });
 const crumbs = (page: Page) => top(page).locator('.crumb');
 
 /** From home to the sub-unit tree of the signed-in user's unit. */

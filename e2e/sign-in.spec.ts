@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, setKnobs } from './helpers';
+import { navigate, resetServer, setKnobs } from './helpers';
 
 // The mock server's fixed texts in test mode
 const CAPTCHA = '1234';
@@ -20,23 +20,6 @@ async function signInByPassword(page: Page, vcode = CAPTCHA) {
   await page.getByPlaceholder('请输入您的登录密码').fill(PASSWORD);
   await page.getByPlaceholder('请输入验证码').fill(vcode);
   await page.getByRole('button', { name: '登录' }).click();
-}
-
-/**
- * The link to the SMS sign-in shows only on iOS; the browser build opens the screen through the
- * app's own navigation instead.
- */
-async function openScreen(page: Page, url: string) {
-  await page.evaluate((u) => {
-    const root = document.querySelector('#app') as unknown as {
-      _vnode: {
-        component: { provides: Record<symbol, { navigateTo(o: { url: string; extras: object }): void }> };
-      };
-    };
-    const provides = root._vnode.component.provides;
-    const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'global')!;
-    provides[key].navigateTo({ url: u, extras: {} });
-  }, url);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -67,7 +50,8 @@ test('a wrong captcha shows the modal and a new captcha', async ({ page }) => {
 
 test('the SMS sign-in lands on home', async ({ page }) => {
   await openSignIn(page);
-  await openScreen(page, '/pages/main-register');
+  // the link to the SMS sign-in shows only on iOS; the browser build opens it through the app
+  await navigate(page, '/pages/main-register');
   await expect(title(page)).toHaveText('注册');
   const screen = page.locator('.sms-sign-in');
   await screen.getByPlaceholder('请输入手机号').fill(ACCOUNT);
