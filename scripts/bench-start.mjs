@@ -31,7 +31,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const t0 = Date.now();
     await page.goto(base, { waitUntil: 'commit' });
-    // the sign-in screen answers a tap on its eye mark by showing the password
+    // the sign-in screen answers a tap on its eye mark by showing the password; the tap waits until
+    // the mark takes it (the masked "请求中..." of the start-up requests blocks taps until they end)
     await page.locator('.login .eye').first().click({ timeout: 30000 });
     await page.locator('.login .eye.active').first().waitFor({ timeout: 30000 });
     times.push(Date.now() - t0);
