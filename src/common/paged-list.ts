@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { AppGlobal, RequestResult } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
+import { listenForRefresh } from './page-result';
 
 // The paging rule of every list screen: pages of `pageSize` rows asked for one after another,
 // a reload from page 1 on each show, on `_refleshList`, on a filter change and on each keystroke.
@@ -125,18 +126,17 @@ export interface ListScreenHooks {
  * lifecycle calls these from it.
  */
 export function listScreenHooks(g: AppGlobal, list: { scrollToUpper(): void }): ListScreenHooks {
-  let eventName = '';
+  let stopListening = () => {};
   return {
     onLoad() {
-      eventName = (g.getPath() ?? '') + '_refleshList';
-      g.events.on(eventName, () => list.scrollToUpper());
+      stopListening = listenForRefresh(g, () => list.scrollToUpper());
     },
     onShow() {
       list.scrollToUpper();
     },
     onUnload() {
-      if (eventName) g.events.off(eventName);
-      eventName = '';
+      stopListening();
+      stopListening = () => {};
     },
   };
 }
