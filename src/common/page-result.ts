@@ -35,10 +35,15 @@ export function listenForRefresh(g: AppGlobal, handler: () => void): () => void 
  * The outcome of a call by the common rule: a refusal shows its `msg`, a transport error is shown
  * as JSON text, an ended sign-in shows nothing more. Returns the reply when it is a success.
  */
-export function successOf<T>(g: AppGlobal, [err, reply]: RequestResult<T>) {
+export function successOf<T>(
+  g: AppGlobal,
+  [err, reply]: RequestResult<T>,
+  /** the reply field a refusal shows; a few screens show `error` */
+  failText: 'msg' | 'error' = 'msg',
+) {
   if (reply) {
     if (isSuccess(reply)) return reply;
-    g.alert(reply.msg);
+    g.alert(reply[failText]);
   } else if (err) {
     g.alert(toJson(err));
   }

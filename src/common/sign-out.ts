@@ -1,21 +1,14 @@
 import type { AppGlobal, RequestResult } from '../global';
-import { isSuccess } from '../global';
-import { toJson } from '../global/log';
+import { successOf } from './page-result';
 
 /** The usual outcome of a call: success runs `done`; a refusal or a transport error is shown. */
 export function showOutcome(
   g: AppGlobal,
-  [err, reply]: RequestResult,
+  result: RequestResult,
   failText: 'msg' | 'error',
   done: () => void,
 ): void {
-  if (reply) {
-    if (isSuccess(reply)) done();
-    else g.alert(reply[failText]);
-  } else if (err) {
-    g.alert(toJson(err));
-  }
-  // neither: the sign-in has ended and its dialog is already open
+  if (successOf(g, result, failText)) done();
 }
 
 /**
