@@ -50,6 +50,29 @@ export function successOf<T>(
   return undefined;
 }
 
+/** A form's save: one post at a time. */
+export type SaveStatus = 'idle' | 'posting';
+
+/**
+ * Posts one call of a form while no other runs (taps meanwhile are ignored); on success shows the
+ * server's `msg` and goes back, otherwise reports the outcome by the common rule.
+ */
+export async function postThenGoBack(
+  g: AppGlobal,
+  form: { status: SaveStatus },
+  path: string,
+  body: Record<string, unknown>,
+): Promise<void> {
+  if (form.status !== 'idle') return;
+  form.status = 'posting';
+  const result = await g.request(path, body);
+  form.status = 'idle';
+  const reply = successOf(g, result);
+  if (!reply) return;
+  g.alert(reply.msg);
+  g.goBack();
+}
+
 /** The first record of a reply's `data` list, or undefined when there is none. */
 export function firstRecord<T extends object>(data: unknown): T | undefined {
   const first: unknown = Array.isArray(data) ? data[0] : undefined;

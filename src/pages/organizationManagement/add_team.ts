@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
-import { recordOf, successOf, textOf } from '../../common/page-result';
+import { recordOf, postThenGoBack, type SaveStatus, textOf } from '../../common/page-result';
 import { headcountText, TEAM_TYPE } from '../../common/teams';
 
 // The team form: adds a team to a unit, or changes or deletes one. The mode is set at load by
@@ -17,8 +17,6 @@ export function teamFormFailure(name: string, count: string): string | undefined
   return undefined;
 }
 
-type SaveStatus = 'idle' | 'posting';
-
 export function addTeamScreen(g: AppGlobal) {
   const state = reactive({
     navigationBarTitle: ADD_TITLE,
@@ -32,18 +30,7 @@ export function addTeamScreen(g: AppGlobal) {
     },
   });
 
-  /** posts once at a time; on success shows the message and goes back at once */
-  async function post(path: string, body: Record<string, unknown>) {
-    if (state.status !== 'idle') return;
-    state.status = 'posting';
-    const result = await g.request(path, body);
-    state.status = 'idle';
-    const reply = successOf(g, result);
-    if (reply) {
-      g.alert(reply.msg);
-      g.goBack();
-    }
-  }
+  const post = (path: string, body: Record<string, unknown>) => postThenGoBack(g, state, path, body);
 
   async function save() {
     if (state.status !== 'idle') return;

@@ -76,7 +76,7 @@ function areaState(over: Partial<FirmFormState> = {}): FirmFormState {
     cityCode: '',
     areaPath: [],
     picker: '',
-    saving: false,
+    status: 'idle',
     ...over,
   }) as FirmFormState;
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
 import { CHOOSABLE_COMPANY_TYPES, OPERATION_TYPES } from '../../common/org-records';
-import { successOf, textOf } from '../../common/page-result';
+import { postThenGoBack, type SaveStatus, textOf } from '../../common/page-result';
 import { phoneValid } from '../../common/verify';
 
 // What the company add form and the company edit form share: the entries, the two selectors,
@@ -41,7 +41,7 @@ export interface FirmFormState extends FirmFields {
   areaPath: AreaNode | never[];
   /** the selector that is open, or "" */
   picker: '' | 'company_type' | 'operation_type';
-  saving: boolean;
+  status: SaveStatus;
 }
 
 export interface SelectOption {
@@ -169,7 +169,7 @@ export function createFirmForm(g: AppGlobal, config: FirmFormConfig) {
     cityCode: '',
     areaPath: [],
     picker: '',
-    saving: false,
+    status: 'idle',
   });
   let pageKey = '';
 
@@ -226,7 +226,7 @@ export function createFirmForm(g: AppGlobal, config: FirmFormConfig) {
     extraCheck: () => string,
     post: () => { path: string; body: Record<string, unknown> },
   ) {
-    if (state.saving) return;
+    if (state.status !== 'idle') return;
     const problem = firmFormProblem(state, { parentRequired });
     if (problem) {
       if (problem.modal) g.alert(problem.message);
@@ -239,12 +239,7 @@ export function createFirmForm(g: AppGlobal, config: FirmFormConfig) {
       return;
     }
     const { path, body } = post();
-    state.saving = true;
-    const reply = successOf(g, await g.request(path, body));
-    state.saving = false;
-    if (!reply) return;
-    g.alert(reply.msg);
-    g.goBack();
+    await postThenGoBack(g, state, path, body);
   }
 
   return {

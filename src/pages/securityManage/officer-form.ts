@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppGlobal, SignedInUser } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
 import { ROLE_TEXTS } from '../../common/org-records';
-import { successOf, textOf } from '../../common/page-result';
+import { postThenGoBack, type SaveStatus, textOf } from '../../common/page-result';
 
 // What the officer add form and the officer edit form share: the roles a user may give, the
 // unit and team rules, the two pickers and the checks in their order.
@@ -106,22 +106,23 @@ export function chooseRole(f: OfficerFields, choice: RoleOption, user: SignedInU
 export const sentTeam = (f: OfficerFields) => (teamRowShown(f) ? f.team_uuid : '');
 
 export function createOfficerForm(g: AppGlobal, withPassword: boolean) {
-  const state: OfficerFields & { roleList: RoleOption[]; pickerShown: boolean; saving: boolean } = reactive({
-    role: '',
-    roleParam: 0,
-    name: '',
-    account: '',
-    company_name: '',
-    company_type: '',
-    company_uuid: '',
-    team_name: '',
-    team_uuid: '',
-    passwd: '',
-    repasswd: '',
-    roleList: [] as RoleOption[],
-    pickerShown: false,
-    saving: false,
-  });
+  const state: OfficerFields & { roleList: RoleOption[]; pickerShown: boolean; status: SaveStatus } =
+    reactive({
+      role: '',
+      roleParam: 0,
+      name: '',
+      account: '',
+      company_name: '',
+      company_type: '',
+      company_uuid: '',
+      team_name: '',
+      team_uuid: '',
+      passwd: '',
+      repasswd: '',
+      roleList: [] as RoleOption[],
+      pickerShown: false,
+      status: 'idle',
+    });
   let pageKey = '';
 
   const unitReadOnly = computed(() => state.roleParam === 22);
@@ -177,19 +178,11 @@ export function createOfficerForm(g: AppGlobal, withPassword: boolean) {
   }
 
   /** Sends one call of the form; on success shows `msg` and goes back. One call at a time. */
-  async function send(path: string, body: Record<string, unknown>) {
-    if (state.saving) return;
-    state.saving = true;
-    const reply = successOf(g, await g.request(path, body));
-    state.saving = false;
-    if (!reply) return;
-    g.alert(reply.msg);
-    g.goBack();
-  }
+  const send = (path: string, body: Record<string, unknown>) => postThenGoBack(g, state, path, body);
 
   /** Runs the checks, then posts the body that the form builds. */
   async function checkAndSend(path: string, body: () => Record<string, unknown>) {
-    if (state.saving) return;
+    if (state.status !== 'idle') return;
     const problem = officerFormProblem(state, withPassword);
     if (problem) {
       g.alert(problem);
