@@ -99,6 +99,24 @@ describe('splitAttachmentUrls', () => {
     expect(splitAttachmentUrls(texts, rule).fileListAll.map((d) => d.name)).toEqual(labels);
   });
 
+  const mixed = {
+    documents: 'https://s/v.mp4,https://s/a.pdf,https://s/p.png,https://s/b.docx,https://s/n.txt',
+    pictures: '',
+  };
+  it.each([
+    // one name per entry: each document takes the name at its own entry's position
+    ['byPosition', 'V,A,P,B,N', ['A', 'B']],
+    ['byPositionWhenCountsAgree', 'V,A,P,B,N', ['A', 'B']],
+    ['numberedWhenUnnamed', 'V,A,P,B,N', ['A', 'B']],
+    ['numberedWhenUnnamed', ',A,P,B,N', ['文件1', '文件2']],
+    // otherwise the names count among the office documents
+    ['byPosition', 'A,B', ['A', 'B']],
+    ['byPosition', 'A', ['A', '']],
+    ['byPositionWhenCountsAgree', 'A', ['A', 'A']],
+  ] as const)('labels mixed entries by the rule %s with the names %s', (rule, names, labels) => {
+    expect(splitAttachmentUrls({ ...mixed, names }, rule).fileListAll.map((d) => d.name)).toEqual(labels);
+  });
+
   it.each([
     [{}, [], '', []],
     [{ pictures: '', video: '', documents: '', names: 'x' }, [], '', []],

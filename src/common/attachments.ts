@@ -134,13 +134,18 @@ export interface AttachmentTexts {
 const asText = (v: unknown) => (typeof v === 'string' ? v : '');
 const splitList = (v: unknown) => (asText(v) === '' ? [] : asText(v).split(','));
 
-function labels(count: number, names: string[], rule: NamingRule): string[] {
-  const byPosition = () => Array.from({ length: count }, (_, k) => names[k] ?? '');
-  if (rule === 'byPositionWhenCountsAgree' && names.length !== count)
-    return Array.from({ length: count }, () => names[0] ?? '');
+/**
+ * The office documents' labels. When there are as many names as entries in the documents text
+ * (videos and pictures among them), the names belong to the entries: each document takes the name
+ * at its own entry's position. Otherwise the screen's rule counts among the office documents.
+ */
+function labels(count: number, names: string[], rule: NamingRule, entryNames?: string[]): string[] {
   if (rule === 'numberedWhenUnnamed' && names.length > 0 && names[0] === '')
     return Array.from({ length: count }, (_, k) => `文件${k + 1}`);
-  return byPosition();
+  if (entryNames) return entryNames;
+  if (rule === 'byPositionWhenCountsAgree' && names.length !== count)
+    return Array.from({ length: count }, () => names[0] ?? '');
+  return Array.from({ length: count }, (_, k) => names[k] ?? '');
 }
 
 /** A stored attachment set split back into what a detail screen shows. */
@@ -151,15 +156,20 @@ export function splitAttachmentUrls(texts: AttachmentTexts, rule: NamingRule): D
   out.videoUrl = asText(texts.video);
   out.attachment = splitList(texts.documents);
   out.file_name = out.attachment.length ? asText(texts.names).split(',') : [];
-  for (const url of out.attachment) {
+  const entryNames: string[] = [];
+  out.attachment.forEach((url, k) => {
     const kind = fileKindOf(url);
     if (kind === 'video') {
       out.videoList.push(url);
       out.videoUrl = url;
     } else if (kind === 'image') out.picList.push(url);
-    else if (kind === 'office') out.fileListAll.push({ path: url, name: velmoGetFileName(url) });
-  }
-  const names = labels(out.fileListAll.length, out.file_name, rule);
+    else if (kind === 'office') {
+      out.fileListAll.push({ path: url, name: velmoGetFileName(url) });
+      entryNames.push(out.file_name[k] ?? '');
+    }
+  });
+  const namesPerEntry = out.file_name.length === out.attachment.length;
+  const names = labels(out.fileListAll.length, out.file_name, rule, namesPerEntry ? entryNames : undefined);
   out.fileListAll.forEach((d, k) => (d.name = names[k]));
   return out;
 }
