@@ -50,7 +50,7 @@ test('an officer reads a notice and an article from home', async ({ page }) => {
   await expect(top(page).locator('.doc-name')).toHaveText([
     '冬季消防预案.pdf',
     '检查清单.docx',
-    '值班表.xls',
+    '值班表.xlsx',
   ]);
   await expect(top(page).locator('.doc .download').first()).toHaveText('下载');
 

@@ -1,20 +1,9 @@
-import { readFileSync, existsSync } from 'node:fs';
-import { basename, dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { fail, ok, page, type RouteModule } from '../kit';
 import { ROLE_NAMES, type Db, type Row } from '../db';
 
-// The notices' and task lists' own paths: a column article (the pictures, video and documents it
-// refers to are served from fixtures/files/) and the overdue jobs of one officer role. The notice
+// The notices' and task lists' own paths: a column article (its seeded pictures, video and
+// documents are served under /seed-files/) and the overdue jobs of one officer role. The notice
 // list and the job list are home's paths (home.ts).
-
-const FILES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'files');
-const MEDIA: Record<string, string> = {
-  '.png': 'image/png',
-  '.pdf': 'application/pdf',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.xls': 'application/vnd.ms-excel',
-};
 
 const today = () => new Date().toISOString().slice(0, 10);
 
@@ -39,15 +28,6 @@ function brandOf(db: Db, uuid: unknown): string {
 }
 
 export default ((kit) => {
-  kit.app.get('/mock-files/:name', (c) => {
-    const name = basename(c.req.param('name'));
-    const p = join(FILES, name);
-    if (!existsSync(p)) return c.text('not found', 404);
-    return c.body(readFileSync(p), 200, {
-      'Content-Type': MEDIA[extname(name)] ?? 'application/octet-stream',
-    });
-  });
-
   kit.post('/safety/column/content', ({ body, db, user, c }) => {
     const column = db.list('columns').find((x) => x.column_uuid === body.column_uuid);
     if (!column) return fail('专栏内容不存在');

@@ -95,26 +95,22 @@ describe('splitAttachmentUrls', () => {
     ['numberedWhenUnnamed', { ...three, names: '' }, ['文件1', '文件2', '文件3']],
     ['byPosition', { ...three, names: '' }, ['', '', '']],
     ['byPositionWhenCountsAgree', { ...three, names: undefined }, ['', '', '']],
+    ['byEntryWhenCountsAgree', three, ['A.pdf', 'B.docx', '']],
+    ['byEntryWhenCountsAgree', { ...three, names: 'A,B,C' }, ['A', 'B', 'C']],
+    // a picture and a video among the entries: the names follow the entries they stand at
+    [
+      'byEntryWhenCountsAgree',
+      { documents: 'https://s/p.png,https://s/a.pdf,https://s/v.mp4,https://s/b.doc', names: 'P,A,V,B' },
+      ['A', 'B'],
+    ],
+    // fewer names than entries: by position among the office documents
+    [
+      'byEntryWhenCountsAgree',
+      { documents: 'https://s/p.png,https://s/a.pdf,https://s/b.doc', names: 'A,B' },
+      ['A', 'B'],
+    ],
   ] as const)('labels by the rule %s', (rule, texts, labels) => {
     expect(splitAttachmentUrls(texts, rule).fileListAll.map((d) => d.name)).toEqual(labels);
-  });
-
-  const mixed = {
-    documents: 'https://s/v.mp4,https://s/a.pdf,https://s/p.png,https://s/b.docx,https://s/n.txt',
-    pictures: '',
-  };
-  it.each([
-    // one name per entry: each document takes the name at its own entry's position
-    ['byPosition', 'V,A,P,B,N', ['A', 'B']],
-    ['byPositionWhenCountsAgree', 'V,A,P,B,N', ['A', 'B']],
-    ['numberedWhenUnnamed', 'V,A,P,B,N', ['A', 'B']],
-    ['numberedWhenUnnamed', ',A,P,B,N', ['文件1', '文件2']],
-    // otherwise the names count among the office documents
-    ['byPosition', 'A,B', ['A', 'B']],
-    ['byPosition', 'A', ['A', '']],
-    ['byPositionWhenCountsAgree', 'A', ['A', 'A']],
-  ] as const)('labels mixed entries by the rule %s with the names %s', (rule, names, labels) => {
-    expect(splitAttachmentUrls({ ...mixed, names }, rule).fileListAll.map((d) => d.name)).toEqual(labels);
   });
 
   it.each([

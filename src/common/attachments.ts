@@ -121,7 +121,12 @@ export type NamingRule =
   /** by position when the counts agree, otherwise every document takes the first name */
   | 'byPositionWhenCountsAgree'
   /** "文件" and k + 1 when the first name is empty, otherwise by position */
-  | 'numberedWhenUnnamed';
+  | 'numberedWhenUnnamed'
+  /**
+   * when there are as many names as entries in the documents text, each document takes the name at
+   * its own entry's position; otherwise document k takes name k
+   */
+  | 'byEntryWhenCountsAgree';
 
 /** The four texts of a stored attachment set. */
 export interface AttachmentTexts {
@@ -134,18 +139,14 @@ export interface AttachmentTexts {
 const asText = (v: unknown) => (typeof v === 'string' ? v : '');
 const splitList = (v: unknown) => (asText(v) === '' ? [] : asText(v).split(','));
 
-/**
- * The office documents' labels. When there are as many names as entries in the documents text
- * (videos and pictures among them), the names belong to the entries: each document takes the name
- * at its own entry's position. Otherwise the screen's rule counts among the office documents.
- */
-function labels(count: number, names: string[], rule: NamingRule, entryNames?: string[]): string[] {
-  if (rule === 'numberedWhenUnnamed' && names.length > 0 && names[0] === '')
-    return Array.from({ length: count }, (_, k) => `文件${k + 1}`);
-  if (entryNames) return entryNames;
+function labels(count: number, names: string[], rule: NamingRule, entries: number[], all: number): string[] {
+  if (rule === 'byEntryWhenCountsAgree' && names.length === all) return entries.map((e) => names[e] ?? '');
+  const byPosition = () => Array.from({ length: count }, (_, k) => names[k] ?? '');
   if (rule === 'byPositionWhenCountsAgree' && names.length !== count)
     return Array.from({ length: count }, () => names[0] ?? '');
-  return Array.from({ length: count }, (_, k) => names[k] ?? '');
+  if (rule === 'numberedWhenUnnamed' && names.length > 0 && names[0] === '')
+    return Array.from({ length: count }, (_, k) => `文件${k + 1}`);
+  return byPosition();
 }
 
 /** A stored attachment set split back into what a detail screen shows. */
@@ -156,20 +157,20 @@ export function splitAttachmentUrls(texts: AttachmentTexts, rule: NamingRule): D
   out.videoUrl = asText(texts.video);
   out.attachment = splitList(texts.documents);
   out.file_name = out.attachment.length ? asText(texts.names).split(',') : [];
-  const entryNames: string[] = [];
-  out.attachment.forEach((url, k) => {
+  // the entry position of each office document
+  const officeEntries: number[] = [];
+  for (const [entry, url] of out.attachment.entries()) {
     const kind = fileKindOf(url);
     if (kind === 'video') {
       out.videoList.push(url);
       out.videoUrl = url;
     } else if (kind === 'image') out.picList.push(url);
     else if (kind === 'office') {
+      officeEntries.push(entry);
       out.fileListAll.push({ path: url, name: velmoGetFileName(url) });
-      entryNames.push(out.file_name[k] ?? '');
     }
-  });
-  const namesPerEntry = out.file_name.length === out.attachment.length;
-  const names = labels(out.fileListAll.length, out.file_name, rule, namesPerEntry ? entryNames : undefined);
+  }
+  const names = labels(out.fileListAll.length, out.file_name, rule, officeEntries, out.attachment.length);
   out.fileListAll.forEach((d, k) => (d.name = names[k]));
   return out;
 }

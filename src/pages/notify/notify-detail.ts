@@ -97,7 +97,7 @@ export function notifyDetailScreen(g: AppGlobal) {
     state.dataInfo = article;
     attachments.splitAttachmentUrls(
       attachmentTextsOf(article, ATTACHMENT_FIELDS.ColumnContent),
-      'byPosition',
+      'byEntryWhenCountsAgree',
     );
   }
 
