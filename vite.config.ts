@@ -1,12 +1,22 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { vantStyles } from './build/vant-styles.ts';
+import { cspMeta } from './build/csp.ts';
+import { iconFontSubset } from './build/icon-font.ts';
 import { manifestOutsideDist } from './build/build-meta.ts';
 
 export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     // styles are left out of unit tests, which run Vant from node_modules
-    plugins: [vue(), process.env.VITEST ? null : vantStyles(), manifestOutsideDist()],
+    plugins: [
+      vue(),
+      process.env.VITEST ? null : vantStyles(),
+      iconFontSubset(),
+      cspMeta(env),
+      manifestOutsideDist(),
+    ],
     base: './',
     build: {
       target: 'es2020',
