@@ -20,7 +20,7 @@ test('an officer reads a notice and an article from home', async ({ page }) => {
   // the list of all notices, a second page at the bottom
   await top(page).getByText('通知公告', { exact: true }).click();
   await expect(title(page)).toHaveText('通知公告列表');
-  await expect(top(page).locator('.notice')).toHaveCount(10);
+  await expect(top(page).locator('.notice').first()).toContainText('关于开展冬季安全生产大检查的通知');
   await top(page).locator('.notice').last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 2000);
   await expect(top(page).locator('.notice')).toHaveCount(12);
@@ -31,7 +31,11 @@ test('an officer reads a notice and an article from home', async ({ page }) => {
   );
   await page.goBack();
   await expect(title(page)).toHaveText('通知公告列表');
-  await expect(top(page).locator('.notice')).toHaveCount(10);
+  // reloaded from page 1 on coming back, each notice once
+  await top(page).locator('.notice').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 2000);
+  await expect(top(page).getByText('没有更多了')).toBeVisible();
+  await expect(top(page).locator('.notice')).toHaveCount(12);
   await page.goBack();
 
   // an unread column job opens its article
