@@ -53,7 +53,13 @@ describe('clock-in paths of the mock server', () => {
     const form = (await post('/safety/clock/form')).data;
     expect(form.length).toBeGreaterThan(0);
 
-    const body = { form, file_url: '', file_name: '', picture_url: 'https://files.test/p.png', video_url: '' };
+    const body = {
+      form,
+      file_url: '',
+      file_name: '',
+      picture_url: 'https://files.test/p.png',
+      video_url: '',
+    };
     expect((await post('/safety/clock/add', { ...body, clock_in_date: today })).success).toBe(true);
     expect((await post('/safety/clock/add', { ...body, clock_in_date: today })).msg).toBe('当日已打卡');
     expect(dates((await marks(post, today)).selected)).toContain(today);
@@ -120,7 +126,11 @@ describe('clock records of subordinates', () => {
     const officer = await as('13800000025', mock);
     const today = daysAgo(0);
     const form = (await officer.post('/safety/clock/form')).data;
-    await officer.post('/safety/clock/add', { form, clock_in_date: today, picture_url: 'https://files.test/p.png' });
+    await officer.post('/safety/clock/add', {
+      form,
+      clock_in_date: today,
+      picture_url: 'https://files.test/p.png',
+    });
 
     const { post } = await as('13800000023', mock);
     const who = { company_uuid: 'c-outlet-1', user_id: 1025 };
