@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { isSuccess } from '../../global';
 import { toJson } from '../../global/log';
@@ -34,7 +34,7 @@ export function submitInformationScreen(g: AppGlobal) {
     }
   }
 
-  return {
+  return proxyRefs({
     state,
     routines,
     type,
@@ -55,5 +55,5 @@ export function submitInformationScreen(g: AppGlobal) {
         void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
       }
     },
-  };
+  });
 }
