@@ -39,9 +39,8 @@ export function contentSecurityPolicy(env: CspSettings): string {
     ['script-src', self],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
-    // the web build reads the files chosen on a screen (blob:) and recompressed pictures (data:)
-    // with fetch before it uploads them
-    ['connect-src', list(...self, 'blob:', 'data:', main, map, store)],
+    // picked files are blob: URLs, read back with fetch when they are uploaded
+    ['connect-src', list(...self, 'blob:', main, map, store)],
     ['img-src', list(...self, 'data:', 'blob:', main, map, tiles)],
     ['media-src', list(...self, 'blob:', main)],
     ['font-src', list(...self, 'data:')],
