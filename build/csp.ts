@@ -39,7 +39,7 @@ export function contentSecurityPolicy(env: CspSettings): string {
     ['script-src', self],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
-    // blob: for the files chosen on a screen, which the upload reads back before it sends them
+    // picked files are blob: URLs, read back with fetch when they are uploaded
     ['connect-src', list(...self, 'blob:', main, map, store)],
     ['img-src', list(...self, 'data:', 'blob:', main, map, tiles)],
     ['media-src', list(...self, 'blob:', main)],
