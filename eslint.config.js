@@ -5,7 +5,9 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', '.tmp'] },
+  {
+    ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', '.tmp', '.vite'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

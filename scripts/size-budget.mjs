@@ -1,14 +1,16 @@
 // Prints the gzip size of the JS and CSS that the first screen needs and fails above the budget.
+// The first screen is the entry chunk (the entry screen is part of it) with its static imports and
+// their style sheets; the lazy screens are not part of it, however many there are.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 82;
 const dist = 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+// the build keeps its manifest outside dist (build/build-meta.ts)
+const manifest = JSON.parse(readFileSync('.vite/manifest.json', 'utf8'));
 
-// what runs before the entry screen answers: the entry (with the web platform) and the sign-in screen
-const starts = ['index.html', 'src/pages/login.vue'];
+const starts = ['index.html'];
 const files = new Set();
 const visit = (key) => {
   const chunk = manifest[key];

@@ -1,10 +1,12 @@
 import type { AppGlobal } from './global';
 import { APP_PLATFORM_TAG } from './global';
 import { registerPushHandler } from './push';
+import { dateFormat } from './common/date-helper';
 
 /** The launch step: runs once before the entry screen loads. */
 export function launch(g: AppGlobal): void {
-  g.logger.log('App Launch ' + new Date().toLocaleString());
+  // written by hand: a first call into the engine's locale data costs over 100 ms on a slow phone
+  g.logger.log('App Launch ' + dateFormat(new Date(), 'yyyy/MM/dd HH:mm:ss'));
   g.uuid = g.getUuid();
   g.platform = APP_PLATFORM_TAG;
   g.logger.log('当前平台:' + g.platform);

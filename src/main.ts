@@ -6,7 +6,7 @@ import { createLogger } from './global/log';
 import { vantUi } from './global/ui-vant';
 import { provideGlobal } from './global/screen';
 import { ENTRY_ROUTE } from './global/page-table';
-import { isRegistered, viewLoader } from './pages/views';
+import { isRegistered } from './pages/views';
 import { Capacitor } from '@capacitor/core';
 import { createWebPlatform } from './platform/web';
 import { launch } from './launch';
@@ -19,8 +19,6 @@ async function createPlatform(): Promise<Platform> {
 }
 
 async function start() {
-  // the entry screen's chunk loads while the platform starts
-  void viewLoader(ENTRY_ROUTE)?.();
   const platform = await createPlatform();
   const g: AppGlobal = createGlobal({
     platform,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestGlobal } from './testing/fake-global';
 import { launch } from './launch';
 
@@ -58,5 +58,17 @@ describe('launch step', () => {
     launch(later.g);
     expect(later.g.uuid).toBe(id);
     expect(later.g.platform).toBe('app-plus');
+  });
+
+  it('calls into no locale machinery (its first call is slow on a phone)', () => {
+    const t = createTestGlobal();
+    const spies = [
+      vi.spyOn(Date.prototype, 'toLocaleString'),
+      vi.spyOn(Date.prototype, 'toLocaleDateString'),
+      vi.spyOn(Date.prototype, 'toLocaleTimeString'),
+      vi.spyOn(Intl, 'DateTimeFormat'),
+    ];
+    launch(t.g);
+    for (const s of spies) expect(s).not.toHaveBeenCalled();
   });
 });

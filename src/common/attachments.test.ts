@@ -95,6 +95,20 @@ describe('splitAttachmentUrls', () => {
     ['numberedWhenUnnamed', { ...three, names: '' }, ['文件1', '文件2', '文件3']],
     ['byPosition', { ...three, names: '' }, ['', '', '']],
     ['byPositionWhenCountsAgree', { ...three, names: undefined }, ['', '', '']],
+    ['byEntryWhenCountsAgree', three, ['A.pdf', 'B.docx', '']],
+    ['byEntryWhenCountsAgree', { ...three, names: 'A,B,C' }, ['A', 'B', 'C']],
+    // a picture and a video among the entries: the names follow the entries they stand at
+    [
+      'byEntryWhenCountsAgree',
+      { documents: 'https://s/p.png,https://s/a.pdf,https://s/v.mp4,https://s/b.doc', names: 'P,A,V,B' },
+      ['A', 'B'],
+    ],
+    // fewer names than entries: by position among the office documents
+    [
+      'byEntryWhenCountsAgree',
+      { documents: 'https://s/p.png,https://s/a.pdf,https://s/b.doc', names: 'A,B' },
+      ['A', 'B'],
+    ],
   ] as const)('labels by the rule %s', (rule, texts, labels) => {
     expect(splitAttachmentUrls(texts, rule).fileListAll.map((d) => d.name)).toEqual(labels);
   });

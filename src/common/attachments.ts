@@ -121,7 +121,12 @@ export type NamingRule =
   /** by position when the counts agree, otherwise every document takes the first name */
   | 'byPositionWhenCountsAgree'
   /** "文件" and k + 1 when the first name is empty, otherwise by position */
-  | 'numberedWhenUnnamed';
+  | 'numberedWhenUnnamed'
+  /**
+   * when there are as many names as entries in the documents text, each document takes the name at
+   * its own entry's position; otherwise document k takes name k
+   */
+  | 'byEntryWhenCountsAgree';
 
 /** The four texts of a stored attachment set. */
 export interface AttachmentTexts {
@@ -134,7 +139,8 @@ export interface AttachmentTexts {
 const asText = (v: unknown) => (typeof v === 'string' ? v : '');
 const splitList = (v: unknown) => (asText(v) === '' ? [] : asText(v).split(','));
 
-function labels(count: number, names: string[], rule: NamingRule): string[] {
+function labels(count: number, names: string[], rule: NamingRule, entries: number[], all: number): string[] {
+  if (rule === 'byEntryWhenCountsAgree' && names.length === all) return entries.map((e) => names[e] ?? '');
   const byPosition = () => Array.from({ length: count }, (_, k) => names[k] ?? '');
   if (rule === 'byPositionWhenCountsAgree' && names.length !== count)
     return Array.from({ length: count }, () => names[0] ?? '');
@@ -151,15 +157,20 @@ export function splitAttachmentUrls(texts: AttachmentTexts, rule: NamingRule): D
   out.videoUrl = asText(texts.video);
   out.attachment = splitList(texts.documents);
   out.file_name = out.attachment.length ? asText(texts.names).split(',') : [];
-  for (const url of out.attachment) {
+  // the entry position of each office document
+  const officeEntries: number[] = [];
+  for (const [entry, url] of out.attachment.entries()) {
     const kind = fileKindOf(url);
     if (kind === 'video') {
       out.videoList.push(url);
       out.videoUrl = url;
     } else if (kind === 'image') out.picList.push(url);
-    else if (kind === 'office') out.fileListAll.push({ path: url, name: velmoGetFileName(url) });
+    else if (kind === 'office') {
+      officeEntries.push(entry);
+      out.fileListAll.push({ path: url, name: velmoGetFileName(url) });
+    }
   }
-  const names = labels(out.fileListAll.length, out.file_name, rule);
+  const names = labels(out.fileListAll.length, out.file_name, rule, officeEntries, out.attachment.length);
   out.fileListAll.forEach((d, k) => (d.name = names[k]));
   return out;
 }

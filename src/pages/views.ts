@@ -1,19 +1,33 @@
-import type { Component } from 'vue';
-import { PAGES } from '../global/page-table';
+import { defineAsyncComponent, type Component } from 'vue';
+import { ENTRY_ROUTE, PAGES } from '../global/page-table';
+import EntryView from './login.vue';
 
-// A screen is registered when its view file exists under src/pages at its route; each is a lazy chunk.
-const files = import.meta.glob<{ default: Component }>('./**/*.vue');
+// A screen is registered when its view file exists under src/pages at its route. The entry screen
+// is part of the entry chunk and rendered directly (the first screen waits for no second fetch and
+// no async render); every other screen is a lazy chunk.
+const files = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./login.vue']);
+
+const fileOf = (route: string) => `./${route.replace(/^pages\//, '')}.vue`;
 
 const loaders = new Map<string, () => Promise<{ default: Component }>>();
 for (const p of PAGES) {
-  const loader = files[`./${p.route.replace(/^pages\//, '')}.vue`];
+  const loader = files[fileOf(p.route)];
   if (loader) loaders.set(p.route, loader);
 }
+const views = new Map<string, Component>([[ENTRY_ROUTE, EntryView]]);
 
 export function isRegistered(route: string): boolean {
-  return loaders.has(route);
+  return views.has(route) || loaders.has(route);
 }
 
-export function viewLoader(route: string) {
-  return loaders.get(route);
+/** the view of a registered screen, or null */
+export function viewOf(route: string): Component | null {
+  let view = views.get(route);
+  if (!view) {
+    const loader = loaders.get(route);
+    if (!loader) return null;
+    view = defineAsyncComponent(loader);
+    views.set(route, view);
+  }
+  return view;
 }

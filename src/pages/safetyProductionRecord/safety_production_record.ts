@@ -1,0 +1,68 @@
+import { reactive } from 'vue';
+import type { AppGlobal } from '../../global';
+import { dateHelper } from '../../common/date-helper';
+import { createPagedList, listScreenHooks } from '../../common/paged-list';
+import { textOf } from '../../common/page-result';
+import {
+  RECORD_INDEX_PATH,
+  recordListBody,
+  recordTypesFor,
+  type RecordTypeLabel,
+  type SafetyRecord,
+} from './safety-records';
+
+// The user's safety production records, all in one request, and the popup of the kinds its role
+// may file, each opening the record form.
+
+export const RECORD_DETAIL_ROUTE = '/pages/safetyProductionRecord/safety_production_record_detail';
+export const RECORD_FORM_ROUTE = '/pages/safetyProductionRecord/safety_production_record_edit';
+
+/** What a record's card shows; a missing field shows as empty text beside its label. */
+export function recordRowView(row: SafetyRecord) {
+  return {
+    type: '记录类型：' + textOf(row.record_type_name),
+    tag: textOf(row.key1),
+    company: '机构名称：' + textOf(row.company_name),
+    date: '提交日期：' + textOf(row.create_date),
+  };
+}
+
+export function safetyProductionRecordScreen(g: AppGlobal) {
+  const state = reactive({
+    role_id: 0,
+    resultDataList: [] as { recordType: RecordTypeLabel }[],
+    popupShown: false,
+  });
+  // the last day asked for is today at each load, so a record filed after midnight is listed
+  const list = createPagedList<SafetyRecord>(g, {
+    single: true,
+    load: () => g.request(RECORD_INDEX_PATH, recordListBody(dateHelper.currentDate())),
+  });
+  const hooks = listScreenHooks(g, list);
+
+  return {
+    state,
+    list,
+    rowView: recordRowView,
+    enterSafetyProductionRecordDetailPage(row: SafetyRecord) {
+      g.navigateTo({ url: RECORD_DETAIL_ROUTE, extras: { signleItem: row } });
+    },
+    addDescrition() {
+      state.popupShown = true;
+    },
+    closePopup() {
+      state.popupShown = false;
+    },
+    enterSignleItem(item: { recordType: RecordTypeLabel }) {
+      state.popupShown = false;
+      g.navigateTo({ url: RECORD_FORM_ROUTE, extras: { signleItem: { recordType: item.recordType } } });
+    },
+    onLoad() {
+      state.role_id = Number(g.role_id) || 0;
+      state.resultDataList = recordTypesFor(state.role_id).map((t) => ({ recordType: t.label }));
+      hooks.onLoad();
+    },
+    onShow: hooks.onShow,
+    onUnload: hooks.onUnload,
+  };
+}
