@@ -20,8 +20,8 @@ export interface ScreenScope {
   readonly key: string;
   /** hears an answer sent to this screen until it unloads */
   listen(answer: AnswerName, handler: (payload: unknown) => void): void;
-  /** hears `_refleshList` sent to this screen until it unloads (its payload is ignored) */
-  onRefresh(handler: () => void): void;
+  /** hears `_refleshList` sent to this screen until it unloads (most lists ignore its payload) */
+  onRefresh(handler: (payload: unknown) => void): void;
   /** sends an answer to the screen below as a plain value, then goes back */
   answerBelow(answer: AnswerName, payload: unknown): void;
   /** runs when the screen unloads, after its own `onUnload` */
@@ -55,7 +55,7 @@ export function createScope(g: AppGlobal, key: string): ScreenScope & { dispose(
       cleanups.push(g.events.on(key + ANSWERS[answer], handler));
     },
     onRefresh(handler) {
-      cleanups.push(g.events.on(key + ANSWERS.refreshList, () => handler()));
+      cleanups.push(g.events.on(key + ANSWERS.refreshList, handler));
     },
     answerBelow: (answer, payload) => answerBelow(g, answer, payload),
     onUnload(fn) {
