@@ -59,7 +59,7 @@ describe('the app frame', () => {
     const { t, unmount } = mountApp();
     t.g.reLaunch({ url: '/pages/tabBar/home', extras: {} });
     await settle();
-    t.g.navigateTo({ url: '/pages/safeInstitution/release_review', extras: {} });
+    t.g.navigateTo({ url: '/pages/notBuilt/not_built', extras: {} });
     await settle();
     expect(t.routes()).toEqual(['pages/tabBar/home']);
     expect(t.alerts()[0]).toContain('is not found');

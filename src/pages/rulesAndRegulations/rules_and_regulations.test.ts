@@ -32,7 +32,7 @@ describe('regulations search', () => {
     m.list.reachBottom();
     await t.flush();
     expect(t.bodies(PATH)).toEqual([1, 2, 3].map((pageIndex) => ({ pageSize: 10, pageIndex, search: '' })));
-    expect([m.rows.value.length, m.list.footer]).toEqual([20, '没有更多了']);
+    expect([m.list.dataList.length, m.list.footer]).toEqual([20, '没有更多了']);
   });
 
   it.each([
@@ -72,11 +72,11 @@ describe('regulations search', () => {
     m.list.reachBottom();
     await t.flush();
     expect(t.alerts()).toEqual(['{"errMsg":"timeout"}']);
-    expect([m.rows.value.length, m.list.footer]).toEqual([10, '上拉加载更多']);
+    expect([m.list.dataList.length, m.list.footer]).toEqual([10, '上拉加载更多']);
     m.list.reachBottom();
     await t.flush();
     expect(t.bodies(PATH).map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 2, 2]);
-    expect([m.rows.value.length, m.list.footer]).toEqual([13, '没有更多了']);
+    expect([m.list.dataList.length, m.list.footer]).toEqual([13, '没有更多了']);
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('regulations search', () => {
   it('a row opens its article, which shows its three lines; a missing one is empty', async () => {
     const { t, m } = open(ok([{ topic: '条例', content: '第一行\n第二行' }]));
     await t.flush();
-    m.enterDetail(m.rows.value[0].row);
+    m.enterDetail(m.list.dataList[0]);
     const top = t.g.getPage()!;
     expect([top.route, t.g.getExtras(top.query)]).toEqual([
       'pages/rulesAndRegulations/rules_and_regulations_detail',

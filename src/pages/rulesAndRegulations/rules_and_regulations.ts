@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
 import type { ScreenScope } from '../../global/scope';
@@ -13,12 +13,11 @@ export function rulesAndRegulationsScreen(g: AppGlobal, scope: ScreenScope) {
     load: (pageIndex, pageSize) =>
       g.request(POLICY_SEARCH_PATH, policySearchBody(pageIndex, pageSize, state.keyword)),
   });
-  const rows = computed(() => list.dataList.map((row) => ({ row, lines: articleLines(row) })));
-
   return {
     state,
     list,
-    rows,
+    /** the three lines of a row */
+    rowView: articleLines,
     /** each input event (the clear icon too) searches once with the field's text */
     keywordChange(text: string) {
       state.keyword = String(text ?? '');

@@ -70,9 +70,9 @@ describe('release review', () => {
 
   it('shows the ticks of the one decision', () => {
     const { m } = open();
-    expect(m.signleCheck.value).toEqual({ checked: true, checked2: false });
+    expect(m.signleCheck).toEqual({ checked: true, checked2: false });
     m.changeRadio('不发布');
-    expect(m.signleCheck.value).toEqual({ checked: false, checked2: true });
+    expect(m.signleCheck).toEqual({ checked: false, checked2: true });
   });
 
   it('a refusal without reason toasts and sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery, ServerReply } from '../../global';
 import { isSuccess } from '../../global';
 import { toJson } from '../../global/log';
@@ -49,7 +49,7 @@ export function releaseReviewScreen(g: AppGlobal) {
     }
   }
 
-  return {
+  return proxyRefs({
     state,
     signleCheck,
     changeRadio(option: ReleaseDecision) {
@@ -67,5 +67,5 @@ export function releaseReviewScreen(g: AppGlobal) {
     onLoad(query: PageQuery) {
       state.signleItem = recordOf(recordOf(g.getExtras(query)).signleItem);
     },
-  };
+  });
 }

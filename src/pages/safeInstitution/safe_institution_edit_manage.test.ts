@@ -32,12 +32,12 @@ describe('institution versions', () => {
     await t.flush();
     expect(t.bodies(PATH)).toEqual([{ id: 5, pageIndex: 1, pageSize: 10 }]);
     expect(t.g.titleOf(t.g.getPage()!)).toBe('安全生产责任制度');
-    expect(m.rows.value.map((r) => [r.view.released, r.view.showReview])).toEqual([
+    expect(m.list.dataList.map((r) => [m.rowView(r).released, m.rowView(r).showReview])).toEqual([
       ['发布时间：', true],
       ['发布时间：不发布', false],
       ['发布时间：2026-10-10', false],
     ]);
-    expect([m.list.footer, m.canAdd.value]).toEqual(['没有更多了', true]);
+    expect([m.list.footer, m.canAdd]).toEqual(['没有更多了', true]);
   });
 
   it('never asks for a second page, however many rows came', async () => {
@@ -57,7 +57,7 @@ describe('institution versions', () => {
     await t.flush();
     expect(t.g.titleOf(t.g.getPage()!)).toBe('为空');
     expect(JSON.stringify(t.bodies(PATH))).toBe('[{"id":null,"pageIndex":1,"pageSize":10}]');
-    expect([m.list.empty, m.canAdd.value]).toEqual([true, false]);
+    expect([m.list.empty, m.canAdd]).toEqual([true, false]);
   });
 
   it.each([

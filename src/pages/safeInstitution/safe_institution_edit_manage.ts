@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { createPagedList } from '../../common/paged-list';
 import { recordOf, textOf } from '../../common/record-values';
@@ -28,13 +28,13 @@ export function safeInstitutionEditManageScreen(g: AppGlobal, scope: ScreenScope
     single: true,
     load: () => g.request(INSTITUTION_PATHS.versions, versionsBody(state.typeId)),
   });
-  const rows = computed(() => list.dataList.map((row) => ({ row, view: versionRow(row, state.signleItem) })));
   const canAdd = computed(() => flagSet(state.signleItem.can_add));
 
-  return {
+  return proxyRefs({
     state,
     list,
-    rows,
+    /** what a version card shows */
+    rowView: (row: InstitutionVersion) => versionRow(row, state.signleItem),
     canAdd,
     enterInstitutionDetailPage(row: InstitutionVersion) {
       g.navigateTo({ url: '/pages/safeInstitution/safe_institution_detail', extras: { signleItem: row } });
@@ -71,5 +71,5 @@ export function safeInstitutionEditManageScreen(g: AppGlobal, scope: ScreenScope
     onShow() {
       list.scrollToUpper();
     },
-  };
+  });
 }

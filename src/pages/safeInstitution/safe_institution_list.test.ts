@@ -30,7 +30,7 @@ describe('institution list', () => {
       m.list.reachBottom();
       await t.flush();
     }
-    expect(m.rows.value.length).toBe(shown);
+    expect(m.list.dataList.length).toBe(shown);
     expect(t.bodies(PATH)).toEqual(
       Array.from({ length: asked }, (_, i) => ({ pageSize: 10, pageIndex: i + 1 })),
     );
@@ -44,7 +44,7 @@ describe('institution list', () => {
     m.onShow();
     await t.flush();
     expect(t.bodies(PATH).map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 2, 1]);
-    expect(m.rows.value.length).toBe(10);
+    expect(m.list.dataList.length).toBe(10);
   });
 
   it('a refused page shows its message, keeps the rows and ends the list', async () => {
@@ -57,7 +57,7 @@ describe('institution list', () => {
     m.list.reachBottom();
     await t.flush();
     expect(t.alerts()).toEqual(['出错了']);
-    expect([m.rows.value.length, m.list.showLoadMore, t.bodies(PATH).length]).toEqual([10, false, 2]);
+    expect([m.list.dataList.length, m.list.showLoadMore, t.bodies(PATH).length]).toEqual([10, false, 2]);
   });
 
   it('a transport error is shown as JSON text', async () => {
@@ -72,7 +72,7 @@ describe('institution list', () => {
   ] as const)('%s hands the row on whole', async (handler, route) => {
     const { t, m } = open({ body: { success: true, data: rows(1) } });
     await t.flush();
-    m[handler](m.rows.value[0].row);
+    m[handler](m.list.dataList[0]);
     const top = t.g.getPage()!;
     expect([top.route, t.g.getExtras(top.query)]).toEqual([route, { signleItem: rows(1)[0] }]);
   });

@@ -1,4 +1,3 @@
-import { computed } from 'vue';
 import type { AppGlobal } from '../../global';
 import { createPagedList } from '../../common/paged-list';
 import { INSTITUTION_PATHS, institutionListBody, institutionRow, type SafeInstitution } from './institutions';
@@ -11,11 +10,10 @@ export function safeInstitutionListScreen(g: AppGlobal) {
   const list = createPagedList<SafeInstitution>(g, {
     load: (pageIndex) => g.request(INSTITUTION_PATHS.list, institutionListBody(pageIndex)),
   });
-  const rows = computed(() => list.dataList.map((row) => ({ row, view: institutionRow(row) })));
-
   return {
     list,
-    rows,
+    /** what a card shows */
+    rowView: institutionRow,
     entersafeInstitutionEditManagePage(row: SafeInstitution) {
       g.navigateTo({
         url: '/pages/safeInstitution/safe_institution_edit_manage',

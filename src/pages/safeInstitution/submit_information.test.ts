@@ -52,7 +52,7 @@ const uploaded = (t: TestGlobal) => t.platform.state.uploads.map((u) => u.filePa
 describe('material submission', () => {
   it('is titled by enterType and shows the institution’s type', () => {
     const { t, m } = open();
-    expect([t.g.titleOf(t.g.getPage()!), m.type.value]).toEqual(['新增资料', '安全生产责任制度']);
+    expect([t.g.titleOf(t.g.getPage()!), m.type]).toEqual(['新增资料', '安全生产责任制度']);
   });
 
   it('without any attachment only toasts', async () => {

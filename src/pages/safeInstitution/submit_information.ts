@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { isSuccess } from '../../global';
 import { toJson } from '../../global/log';
@@ -33,7 +33,7 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope) {
     }
   }
 
-  return {
+  return proxyRefs({
     state,
     routines,
     type,
@@ -54,5 +54,5 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope) {
         void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
       }
     },
-  };
+  });
 }

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { closeAlert, dialog, openHome, resetServer, title, top } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+const versions = (page: Page) => top(page).locator('.version');
+
+/** From home, the institution job of the first officer opens the versions of its institution. */
+async function openVersionsFromJob(page: Page) {
+  await openHome(page, '13800000023');
+  await top(page).locator('.job-row', { hasText: '安全制度-安全生产责任制度' }).click();
+  await expect(title(page)).toHaveText('安全生产责任制度');
+  await expect(versions(page)).toHaveCount(4);
+}
+
+test('a reviewer releases one waiting version and refuses another with a reason', async ({ page }) => {
+  await openVersionsFromJob(page);
+  await expect(versions(page).getByText('发布审核')).toHaveCount(2);
+  await expect(versions(page).nth(2)).toContainText('发布时间：不发布');
+  await expect(versions(page).nth(3)).toContainText('发布时间：2026-10-10 14:00:00');
+  await expect(top(page).getByText('没有更多了')).toBeVisible();
+
+  // release the newest: "发布" is ticked when the screen opens
+  await versions(page).first().getByText('发布审核').click();
+  await expect(title(page)).toHaveText('发布审核');
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await closeAlert(page, '审核成功');
+  await expect(title(page)).toHaveText('安全生产责任制度');
+  await expect(versions(page).first()).toContainText(/发布时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  await expect(versions(page).getByText('发布审核')).toHaveCount(1);
+
+  // refuse the other: the reason is asked for first
+  await versions(page).nth(1).getByText('发布审核').click();
+  await top(page).getByText('不发布', { exact: true }).click();
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.van-toast').getByText('不发布原因不能为空，请输入不发布原因')).toBeVisible();
+  await top(page).getByPlaceholder('请输入原因').fill('制度内容未按2027年要求修订');
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await closeAlert(page, '审核成功');
+  await expect(title(page)).toHaveText('安全生产责任制度');
+  await expect(versions(page).getByText('发布审核')).toHaveCount(0);
+  await expect(versions(page).nth(1)).toContainText('发布时间：不发布');
+
+  await versions(page).nth(1).getByText('查看原因').click();
+  await expect(dialog(page)).toContainText('不发布原因');
+  await expect(dialog(page)).toContainText('制度内容未按2027年要求修订');
+  await dialog(page).getByRole('button', { name: '关闭' }).click();
+  await expect(dialog(page)).toBeHidden();
+});
+
+test('a version opens with its status, times and numbered documents', async ({ page }) => {
+  await openVersionsFromJob(page);
+  // the refused version's document has no stored name
+  await versions(page).nth(2).getByText('查看', { exact: true }).click();
+  await expect(title(page)).toHaveText('详情');
+  await expect(top(page).locator('.info-row', { hasText: '安全制度类型' })).toContainText('安全生产责任制度');
+  await expect(top(page).locator('.info-row', { hasText: '状态' })).toContainText('不发布');
+  await expect(top(page).locator('.info-row', { hasText: '发布时间' })).toHaveCount(0);
+  await expect(top(page).locator('.att-doc-line')).toHaveText(['文件1']);
+  await page.goBack();
+  await expect(title(page)).toHaveText('安全生产责任制度');
+  await versions(page).nth(3).getByText('查看', { exact: true }).click();
+  await expect(top(page).locator('.att-doc-line')).toHaveText(['安全生产责任制度.pdf', '岗位责任清单.pdf']);
+  await expect(top(page).locator('.att-tile img')).toHaveCount(1);
+  await expect(top(page).locator('.info-row', { hasText: '发布时间' })).toContainText('2026-10-10 14:00:00');
+});
