@@ -59,6 +59,7 @@ describe('the content security policy', () => {
     expect(hosts('media-src')).toEqual(['https://main.example.org']);
     expect(directive(p, 'img-src')).toEqual(expect.arrayContaining(['data:', 'blob:']));
     expect(directive(p, 'media-src')).toContain('blob:');
+    expect(directive(p, 'connect-src')).toContain('blob:');
     expect(hosts('script-src')).toEqual([]);
   });
 

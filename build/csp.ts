@@ -39,7 +39,8 @@ export function contentSecurityPolicy(env: CspSettings): string {
     ['script-src', self],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
-    ['connect-src', list(...self, main, map, store)],
+    // picked files are blob: URLs, read back with fetch when they are uploaded
+    ['connect-src', list(...self, 'blob:', main, map, store)],
     ['img-src', list(...self, 'data:', 'blob:', main, map, tiles)],
     ['media-src', list(...self, 'blob:', main)],
     ['font-src', list(...self, 'data:')],

@@ -77,24 +77,7 @@ function itemRead(db: Db, item: Row): Row {
   };
 }
 
-// a 1×1 picture and a one-page document for the seeded records
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-const PDF = Buffer.from(
-  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
-
 export default ((kit) => {
-  kit.app.get('/seed-files/:name', (c) => {
-    const name = c.req.param('name');
-    if (name.endsWith('.png')) return c.body(PNG, 200, { 'Content-Type': 'image/png' });
-    if (name.endsWith('.pdf')) return c.body(PDF, 200, { 'Content-Type': 'application/pdf' });
-    return c.text('not found', 404);
-  });
-
   kit.post('/safety/record/index', ({ body, db, user, c }) => {
     const from = text(body.create_begin_date);
     const to = text(body.create_end_date);

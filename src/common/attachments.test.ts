@@ -170,4 +170,22 @@ describe('formSectionsView', () => {
     expect(full.pictures.canAdd).toBe(false);
     expect(full.documents).toEqual({ show: false, counter: '选填1/1', canAdd: false });
   });
+
+  it('a section with a lower document limit stops there and may count without a word', () => {
+    const state = {
+      ...newFormAttachments({ pictures: 4, documents: 4 }),
+      fileListAll: [{ name: 'a.pdf', path: 'file:///a.pdf' }],
+    };
+    const one = formSectionsView(state, {
+      showDocuments: true,
+      documentLimit: 1,
+      documentsCounterPlain: true,
+    });
+    expect(one.documents).toEqual({ show: true, counter: '1/1', canAdd: false });
+    expect(formSectionsView(state, { showDocuments: true }).documents).toEqual({
+      show: true,
+      counter: '选填1/4',
+      canAdd: true,
+    });
+  });
 });

@@ -252,15 +252,20 @@ export interface FormSectionOptions {
   /** the limits the counters show, when the form shows other numbers than its real limits */
   shownDocumentLimit?: number;
   shownPictureLimit?: number;
+  /** a lower limit of the documents than `fileListTotal` for this section (its add tile hides there) */
+  documentLimit?: number;
+  /** the document counter without "必填" or "选填" */
+  documentsCounterPlain?: boolean;
 }
 
 export function formSectionsView(state: FormAttachmentState, o: FormSectionOptions) {
   const word = (required?: boolean) => (required ? '必填' : '选填');
+  const documentLimit = o.documentLimit ?? state.fileListTotal;
   return {
     documents: {
       show: o.showDocuments,
-      counter: `${word(o.documentsRequired)}${state.fileListAll.length}/${o.shownDocumentLimit ?? state.fileListTotal}`,
-      canAdd: state.fileListAll.length < state.fileListTotal,
+      counter: `${o.documentsCounterPlain ? '' : word(o.documentsRequired)}${state.fileListAll.length}/${o.shownDocumentLimit ?? documentLimit}`,
+      canAdd: state.fileListAll.length < documentLimit,
     },
     pictures: {
       required: !!o.picturesRequired,

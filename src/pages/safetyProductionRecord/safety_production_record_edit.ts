@@ -1,0 +1,409 @@
+import { computed, reactive } from 'vue';
+import type { AppGlobal, PageQuery } from '../../global';
+import { newFormAttachments } from '../../common/attachments';
+import {
+  createFormAttachments,
+  documentsShown,
+  type AttachmentDeps,
+} from '../../common/attachments-routines';
+import { recordOf, successOf, textOf } from '../../common/page-result';
+import { rowsOf } from '../../common/paged-list';
+import { PROBLEM_PATHS, problemAddBody, problemCheck, targetOf } from '../../common/rectification-tasks';
+import type { CompanyRecord, UserRecord } from '../../common/org-records';
+import { groupNumbers, personLine, teamLine } from './checklist';
+import {
+  ALL_TEMPLATES,
+  failedItems,
+  problemBlockShown,
+  recordCheck,
+  templateForUnit,
+  type TemplateChoice,
+} from './record-form-rules';
+import {
+  GROUP_HEADINGS,
+  RECORD_ADD_PATH,
+  TEMPLATE_INDEX_PATH,
+  TEMPLATE_LABELS,
+  firstGroupTypeOf,
+  groupItems,
+  isRecordTypeLabel,
+  newCheckItemRow,
+  recordAddBody,
+  recordTimeLabel,
+  recordTypeCode,
+  recordTypesFor,
+  templateBody,
+  templateCodeOf,
+  type CheckItemRow,
+  type CheckTemplateItem,
+  type RecordTemplateLabel,
+  type RecordType,
+  type RecordTypeCode,
+  type RecordTypeLabel,
+  type YesNoAnswer,
+} from './safety-records';
+
+// The form of a new safety production record. A safety check on a standard checklist whose items
+// fail also issues a rectification task for them, once the record is stored.
+
+const PERSON_PICKER = '/pages/utils/select_security_office_person';
+const TEAM_PICKER = '/pages/utils/select_team_info';
+const UNIT_PICKER = '/pages/utils/select_parent_organization';
+
+/** The text of a picked date and time of day, "yyyy-MM-dd HH:mm", as the time row shows and sends it. */
+export function pickedDateTime(day: readonly string[], time: readonly string[]): string {
+  return `${day.join('-')} ${time.join(':')}`;
+}
+
+/** The first and last day the date-time picker offers: this year and the next. */
+export function dateTimeRange(currentYear: number): { min: Date; max: Date } {
+  return { min: new Date(currentYear, 0, 1), max: new Date(currentYear + 1, 11, 31) };
+}
+
+/** a checklist group: 2 the first, 3 the second (as the answer handlers are named) */
+export type ItemGroup = 2 | 3;
+type PickerTarget = { group: ItemGroup; index: number } | 'target' | null;
+
+export function safetyProductionRecordEditScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
+  const state = reactive({
+    recordType: '' as RecordTypeLabel | '',
+    record_type: '' as RecordTypeCode | '',
+    recordTypeList: [] as RecordType[],
+    role_id: 0,
+    company_name: '',
+    company_uuid: '',
+    company_type: '',
+    record_time: '',
+    template_type: '' as RecordTemplateLabel | '',
+    template_type_id: '2',
+    template_typeList: [...ALL_TEMPLATES] as RecordTemplateLabel[],
+    dataList2: [] as CheckItemRow[],
+    dataList3: [] as CheckItemRow[],
+    /** the template whose items the two groups hold; "" before the first load */
+    loadedTemplate: '',
+    remark: '无',
+    velmoFlag: false,
+    target_name: '',
+    target_id: '' as unknown,
+    deadline: '',
+    content: '',
+    /** the record is stored: a further "提交" only raises the task */
+    recordPosted: false,
+    /** which list picker is open */
+    picker: null as 'kind' | 'template' | null,
+    dateTimePickerShown: false,
+    deadlinePickerShown: false,
+    ...newFormAttachments({ pictures: 4, documents: 4 }),
+  });
+  const attachments = createFormAttachments(g, state, deps);
+  let pickerTarget: PickerTarget = null;
+  let templateLoad = 0;
+  const listening: [string, (payload: unknown) => void][] = [];
+
+  const blockShown = () => problemBlockShown(state);
+
+  const layout = computed(() => {
+    const kind = state.recordType;
+    const check = kind === '安全检查';
+    const custom = state.template_type === TEMPLATE_LABELS['1'];
+    const standard = check && !custom;
+    const checklist =
+      check && state.template_type === TEMPLATE_LABELS['2']
+        ? { headings: GROUP_HEADINGS['2'], party: 'person' as const }
+        : check && state.template_type === TEMPLATE_LABELS['3']
+          ? { headings: GROUP_HEADINGS['3'], party: 'team' as const }
+          : null;
+    const documents =
+      check && custom
+        ? { title: '检查表', note: '请上传检查记录表文件', limit: 1, plain: true }
+        : kind === '教育培训及考核' || kind === '综合应急救援演练' || kind === '专项应急救援演练'
+          ? { title: '记录表', note: '请上传记录表文件', limit: 1, plain: true }
+          : kind === '消防设施及通道' || kind === '安全风险'
+            ? { title: '文档', note: '', limit: state.fileListTotal, plain: false }
+            : null;
+    return {
+      timeLabel: recordTimeLabel(kind),
+      showTemplate: check,
+      checklist,
+      /** the record's own attachment blocks and the "附件" note */
+      recordAttachments: !standard,
+      documents,
+      showDocuments: documentsShown(g),
+      problemBlock: blockShown(),
+    };
+  });
+
+  const rows = computed(() => {
+    const party = layout.value.checklist?.party ?? 'person';
+    const [n2, n3] = groupNumbers(state.dataList2.length, state.dataList3.length);
+    const view = (r: CheckItemRow, number: string) => ({
+      number,
+      name: textOf(r.item_name),
+      party: party === 'person' ? personLine(r.name, r.phone) : teamLine(r.team_name),
+      answer: r.key3,
+    });
+    return [state.dataList2.map((r, i) => view(r, n2[i])), state.dataList3.map((r, i) => view(r, n3[i]))];
+  });
+
+  function recomputeFailed() {
+    const f = failedItems(state.dataList2, state.dataList3);
+    state.velmoFlag = f.velmoFlag;
+    state.content = f.content;
+  }
+
+  /** Loads the items of the current template; an older load's reply is dropped. */
+  async function getSafetyTemplateIndex(): Promise<void> {
+    const code = state.template_type_id;
+    const n = ++templateLoad;
+    const result = await g.request(TEMPLATE_INDEX_PATH, templateBody(code));
+    if (n !== templateLoad) return;
+    const reply = successOf(g, result);
+    if (!reply) return;
+    const items = rowsOf<CheckTemplateItem>(reply.data).filter((r) => r && typeof r === 'object');
+    const [first, second] = groupItems(items.map(newCheckItemRow), firstGroupTypeOf(code));
+    state.dataList2 = first;
+    state.dataList3 = second;
+    state.loadedTemplate = code;
+    recomputeFailed();
+  }
+
+  function applyTemplate(t: Pick<TemplateChoice, 'code' | 'label' | 'loads'>) {
+    state.template_type_id = t.code;
+    state.template_type = t.label;
+    if (t.loads) void getSafetyTemplateIndex();
+  }
+
+  function clearChosenFiles() {
+    state.picList = [];
+    state.fileListAll = [];
+  }
+
+  const rowAt = (t: PickerTarget) =>
+    t && t !== 'target' ? (t.group === 2 ? state.dataList2 : state.dataList3)[t.index] : undefined;
+
+  const answers: Record<string, (payload: unknown) => void> = {
+    _selectParentOrganization(payload) {
+      const unit = recordOf(payload) as CompanyRecord;
+      state.company_name = textOf(unit.company_name);
+      state.company_uuid = textOf(unit.company_uuid);
+      state.company_type = textOf(unit.company_type);
+      const t = templateForUnit(state.company_type);
+      state.template_typeList = t.offered;
+      applyTemplate(t);
+    },
+    _selectPerson(payload) {
+      const person = recordOf(payload) as UserRecord;
+      if (pickerTarget === 'target') {
+        const target = targetOf(person);
+        state.target_name = target.target_name;
+        state.target_id = target.target_id;
+        return;
+      }
+      const row = rowAt(pickerTarget);
+      if (!row) return;
+      row.name = textOf(person.name);
+      row.phone = textOf(person.account);
+      row.user_uuid = textOf(person.user_uuid);
+    },
+    _selectTeamInfo(payload) {
+      const team = recordOf(payload) as CompanyRecord;
+      const row = rowAt(pickerTarget);
+      if (!row) return;
+      row.team_name = textOf(team.company_name);
+      row.team_uuid = textOf(team.company_uuid);
+    },
+  };
+
+  function draft() {
+    return {
+      target_name: state.target_name,
+      target_id: state.target_id,
+      deadline: state.deadline,
+      content: state.content,
+    };
+  }
+
+  /** Posts the record; true once it is stored. */
+  async function postRecord(): Promise<boolean> {
+    const body = recordAddBody({
+      record_type: state.record_type,
+      company_uuid: state.company_uuid,
+      record_time: state.record_time,
+      record_template: state.template_type_id,
+      rows: [...state.dataList2, ...state.dataList3],
+      attachments: state,
+      remark: state.remark,
+    });
+    if (!successOf(g, await g.request(RECORD_ADD_PATH, body))) return false;
+    state.recordPosted = true;
+    return true;
+  }
+
+  async function postProblem(): Promise<void> {
+    const reply = successOf(g, await g.request(PROBLEM_PATHS.add, problemAddBody(draft(), state)));
+    if (!reply) return;
+    g.alert(reply.msg);
+    g.goBack();
+  }
+
+  /** The second pass: the problem block's checks, its own uploads of the same files, the task post. */
+  async function saveFor1(): Promise<void> {
+    if (!attachments.collectDocuments()) return;
+    const message = problemCheck(draft(), state.picList.length);
+    if (message) {
+      g.toast(message);
+      return;
+    }
+    await attachments.uploadAttachmentsThen(postProblem);
+  }
+
+  /** "提交": the record's checks, uploads and post, then the task for failed items. */
+  async function save(): Promise<void> {
+    if (state.recordPosted) {
+      // the record is stored already; only the task is left to raise
+      if (blockShown()) await saveFor1();
+      else g.goBack();
+      return;
+    }
+    if (!attachments.collectDocuments()) return;
+    const standard = state.record_type === '1' && ['2', '3'].includes(state.template_type_id);
+    if (standard && state.loadedTemplate !== state.template_type_id) {
+      // the rows shown belong to another template: load the chosen one to be answered first
+      await getSafetyTemplateIndex();
+      return;
+    }
+    const message = recordCheck({ ...state, ...draft() });
+    if (message) {
+      g.toast(message);
+      return;
+    }
+    let stored = false;
+    await attachments.uploadAttachmentsThen(async () => {
+      stored = await postRecord();
+    });
+    if (!stored) return;
+    if (blockShown()) await saveFor1();
+    else g.goBack();
+  }
+
+  return {
+    state,
+    /** what the view shows, unwrapped */
+    view: reactive({ layout, rows }),
+    ...attachments,
+    getSafetyTemplateIndex,
+    save,
+    saveFor1,
+    postRecord,
+    postProblem,
+    showPicker(which: 'kind' | 'template') {
+      state.picker = which;
+    },
+    closePicker() {
+      state.picker = null;
+    },
+    /** the options of the open list picker */
+    pickerOptions(): { text: string; value: string }[] {
+      if (state.picker === 'kind') return state.recordTypeList.map((t) => ({ text: t.label, value: t.code }));
+      return state.template_typeList.map((l) => ({ text: l, value: templateCodeOf(l) }));
+    },
+    onConfirm(option: { text: string; value: string }) {
+      const which = state.picker;
+      state.picker = null;
+      if (which === 'kind') {
+        if (!isRecordTypeLabel(option.text)) return;
+        clearChosenFiles();
+        state.record_type = recordTypeCode(option.text);
+        state.recordType = option.text;
+        if (option.text === '安全检查') {
+          // as an organisation choice: by the chosen unit's type, the outlet checklist with none
+          applyTemplate(
+            state.company_uuid
+              ? templateForUnit(state.company_type)
+              : { code: '2', label: TEMPLATE_LABELS['2'], loads: true },
+          );
+          if (state.company_uuid) state.template_typeList = templateForUnit(state.company_type).offered;
+        } else applyTemplate({ code: '1', label: TEMPLATE_LABELS['1'], loads: false });
+      } else if (which === 'template') {
+        const code = templateCodeOf(option.text);
+        if (!code) return;
+        clearChosenFiles();
+        applyTemplate({ code, label: TEMPLATE_LABELS[code], loads: code !== '1' });
+      }
+    },
+    showDateTimePicker() {
+      state.dateTimePickerShown = true;
+    },
+    onConfirmInterval(text: string) {
+      state.dateTimePickerShown = false;
+      state.record_time = text;
+    },
+    showDeadlinePicker() {
+      state.deadlinePickerShown = true;
+    },
+    bindDateChange1(day: string) {
+      state.deadlinePickerShown = false;
+      state.deadline = day;
+    },
+    closeDatePickers() {
+      state.dateTimePickerShown = false;
+      state.deadlinePickerShown = false;
+    },
+    btnClick(answer: YesNoAnswer, index: number) {
+      const row = state.dataList2[index];
+      if (!row) return;
+      row.key3 = answer;
+      recomputeFailed();
+    },
+    btnClick3(answer: YesNoAnswer, index: number) {
+      const row = state.dataList3[index];
+      if (!row) return;
+      row.key3 = answer;
+      recomputeFailed();
+    },
+    enterSelectParentOrganization() {
+      g.navigateTo({ url: UNIT_PICKER, extras: { enterType: '选择机构' } });
+    },
+    enterSelectPerson(group: ItemGroup, index: number) {
+      pickerTarget = { group, index };
+      g.navigateTo({ url: PERSON_PICKER, extras: {} });
+    },
+    enterSelectPersonPage() {
+      pickerTarget = 'target';
+      g.navigateTo({ url: PERSON_PICKER, extras: {} });
+    },
+    enterSelectTeamInfo(group: ItemGroup, index: number) {
+      if (state.company_uuid === '') {
+        g.toast('请选选择处理场所');
+        return;
+      }
+      pickerTarget = { group, index };
+      g.navigateTo({ url: TEAM_PICKER, extras: { company_uuid: state.company_uuid } });
+    },
+    onLoad(query: PageQuery) {
+      state.role_id = Number(g.role_id) || 0;
+      state.recordTypeList = recordTypesFor(state.role_id);
+      const kind = recordOf(recordOf(g.getExtras(query)).signleItem).recordType;
+      state.recordType = isRecordTypeLabel(kind) ? kind : '';
+      state.template_type = TEMPLATE_LABELS['1'];
+      state.record_type = recordTypeCode(state.recordType);
+      if (state.recordType === '安全检查') {
+        state.template_type_id = '2';
+        state.template_type = TEMPLATE_LABELS['2'];
+      }
+      const key = g.getPath(0) ?? '';
+      for (const [suffix, handler] of Object.entries(answers)) {
+        listening.push([key + suffix, handler]);
+        g.events.on(key + suffix, handler);
+      }
+      if (g.facilities.device.platformName() === 'android')
+        void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
+      void getSafetyTemplateIndex();
+    },
+    onUnload() {
+      for (const [name] of listening.splice(0)) g.events.off(name);
+    },
+  };
+}
+
+export type RecordEditScreen = ReturnType<typeof safetyProductionRecordEditScreen>;
