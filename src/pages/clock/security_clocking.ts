@@ -20,6 +20,7 @@ import {
   type ClockRecord,
   type MonthSwitch,
 } from '../../common/clock-rules';
+import { createMonthGuard } from '../../common/clock-month-guard';
 import { firstRecord, listenForRefresh, successOf } from '../../common/page-result';
 
 // The daily clock-in: the month's marks on the calendar, the selected day below it, and for today
@@ -29,9 +30,6 @@ import { firstRecord, listenForRefresh, successOf } from '../../common/page-resu
 // a marks reply while its month is still the one asked for.
 
 export const REPUNCH_URL = '/pages/clock/repunch_clocking';
-
-/** How long month turns are held back after the marks arrive. */
-const GUARD_MS = 1000;
 
 export type ClockSaveStatus = 'idle' | 'saving';
 
@@ -64,12 +62,9 @@ export function securityClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) 
 
   let daySeq = 0;
   let marksSeq = 0;
-  let marksInFlight = 0;
-  let guardTimer: ReturnType<typeof setTimeout> | undefined;
   let clockTimer: ReturnType<typeof setInterval> | undefined;
-  /** a month turn that came while the guard was set, applied when it clears */
-  let heldTurn: MonthSwitch | null = null;
   let stopListening = () => {};
+  const guard = createMonthGuard(state, (ev) => void applyMonthChange(ev));
 
   const dayView = computed(() => (state.dayPending ? 'pending' : clockDayView(state)));
 
@@ -81,14 +76,11 @@ export function securityClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) 
   async function loadClockMarks(): Promise<boolean> {
     const month = state.clock_in_month;
     const seq = ++marksSeq;
-    state.isSettingSelected = true;
+    guard.loading();
     state.selected = [];
     state.unSelected = [];
-    marksInFlight++;
     const result = await g.request('/safety/clock/index', { clock_in_month: month });
-    marksInFlight--;
-    clearTimeout(guardTimer);
-    guardTimer = setTimeout(releaseGuard, GUARD_MS);
+    guard.answered();
     if (seq !== marksSeq || month !== state.clock_in_month) return false;
     const reply = successOf(g, result);
     if (!reply) return false;
@@ -97,14 +89,6 @@ export function securityClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) 
     state.unSelected = marks.unSelected;
     state.deprecatedArr = marks.deprecatedArr;
     return true;
-  }
-
-  function releaseGuard() {
-    if (marksInFlight > 0) return;
-    state.isSettingSelected = false;
-    const turn = heldTurn;
-    heldTurn = null;
-    if (turn) void applyMonthChange(turn);
   }
 
   /** The selected day's record, or the empty questionnaire when it has none. */
@@ -169,7 +153,7 @@ export function securityClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) 
 
   /** The screen as if opened anew on the day `day`. */
   function startOn(day: string) {
-    heldTurn = null;
+    guard.drop();
     state.today = day;
     state.select_date = day;
     state.clock_in_month = monthOf(day);
@@ -217,11 +201,7 @@ export function securityClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) 
     },
     monthChange(ev: MonthSwitch) {
       state.calendarMonth = monthOf(ev.first);
-      if (state.isSettingSelected) {
-        heldTurn = ev;
-        return;
-      }
-      void applyMonthChange(ev);
+      if (guard.admit(ev)) void applyMonthChange(ev);
     },
     enterRepunch() {
       g.navigateTo({
@@ -260,7 +240,7 @@ export function securityClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) 
     },
     onUnload() {
       clearInterval(clockTimer);
-      clearTimeout(guardTimer);
+      guard.stop();
       stopListening();
     },
   });
