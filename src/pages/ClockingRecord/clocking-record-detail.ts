@@ -19,15 +19,17 @@ import {
   type OfficerClockSummary,
 } from '../../common/clock-rules';
 import { newDisplayAttachments, type AttachmentDocument } from '../../common/attachments';
-import { firstRecord, recordOf, successOf, textOf } from '../../common/page-result';
-import { rowsOf } from '../../common/paged-list';
+import { firstRecord, rowsOf } from '../../common/record-values';
+import { latestOnly, successOf } from '../../common/outcome';
+import type { ScreenScope } from '../../global/scope';
+import { clockingRecordDetailRoute } from './routes';
 
 // One subordinate officer's month, read only: the calendar marks from the month's day states, and
 // the clock-in of a tapped clocked day. The time and the overdue length of a day come from its own
 // day-state row, filled in when the rows arrive after the day's record. The calendar opens on the
 // month the list showed.
 
-export function clockingRecordDetailScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
+export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, deps: AttachmentDeps = {}) {
   const today = dateHelper.currentDate();
   const state = reactive({
     signleItem: {} as OfficerClockSummary,
@@ -54,8 +56,9 @@ export function clockingRecordDetailScreen(g: AppGlobal, deps: AttachmentDeps = 
   // the answers of a stored clock-in never change; a remark typed here is only shown
   const questionnaire = createQuestionnaire(state, () => true);
   const guard = createMonthGuard(state, (ev) => applyMonthChange(ev));
-  let daySeq = 0;
-  let monthSeq = 0;
+  // an older reply never overwrites a newer one; each is also checked against what it was for
+  const monthLoads = latestOnly();
+  const dayLoads = latestOnly();
 
   const officer = () => ({
     company_uuid: state.signleItem.company_uuid,
@@ -68,45 +71,54 @@ export function clockingRecordDetailScreen(g: AppGlobal, deps: AttachmentDeps = 
 
   async function loadMonth(): Promise<void> {
     const month = state.clock_in_month;
-    const seq = ++monthSeq;
     guard.loading();
     state.selected = [];
     state.unSelected = [];
-    const result = await g.request('/safety/minor/clock/list', { month, ...officer() });
-    guard.answered();
-    if (seq !== monthSeq || month !== state.clock_in_month) return;
-    const reply = successOf(g, result);
-    if (!reply) return;
-    state.resultList = rowsOf<ClockDayState>(reply.data);
-    const marks = marksOfDayStates(state.resultList);
-    state.selected = marks.selected;
-    state.unSelected = marks.unSelected;
-    state.deprecatedArr = marks.deprecatedArr;
-    // a day record that came first gets its time now
-    if (state.isClock) takeTiming();
+    await monthLoads(
+      async () => {
+        const result = await g.request('/safety/minor/clock/list', { month, ...officer() });
+        guard.answered();
+        return result;
+      },
+      (result) => {
+        if (month !== state.clock_in_month) return;
+        const reply = successOf(g, result);
+        if (!reply) return;
+        state.resultList = rowsOf<ClockDayState>(reply.data);
+        const marks = marksOfDayStates(state.resultList);
+        state.selected = marks.selected;
+        state.unSelected = marks.unSelected;
+        state.deprecatedArr = marks.deprecatedArr;
+        // a day record that came first gets its time now
+        if (state.isClock) takeTiming();
+      },
+    );
   }
 
   async function loadDay(): Promise<void> {
     const day = state.select_date;
-    const seq = ++daySeq;
-    const result = await g.request('/safety/minor/clock/info', { date: day, ...officer() });
-    if (seq !== daySeq || day !== state.select_date) return;
-    const reply = successOf(g, result);
-    if (!reply) return;
-    state.dataList = [];
-    state.fileListAll = [];
-    const record = firstRecord<ClockRecord>(reply.data);
-    if (!record) {
-      state.isClock = false;
-      return;
-    }
-    const shown = shownClockIn(record);
-    state.dataList = shown.dataList;
-    state.isClock = true;
-    state.fileListAll = shown.fileListAll;
-    state.picList = shown.picList;
-    state.videoUrl = shown.videoUrl;
-    takeTiming();
+    await dayLoads(
+      () => g.request('/safety/minor/clock/info', { date: day, ...officer() }),
+      (result) => {
+        if (day !== state.select_date) return;
+        const reply = successOf(g, result);
+        if (!reply) return;
+        state.dataList = [];
+        state.fileListAll = [];
+        const record = firstRecord<ClockRecord>(reply.data);
+        if (!record) {
+          state.isClock = false;
+          return;
+        }
+        const shown = shownClockIn(record);
+        state.dataList = shown.dataList;
+        state.isClock = true;
+        state.fileListAll = shown.fileListAll;
+        state.picList = shown.picList;
+        state.videoUrl = shown.videoUrl;
+        takeTiming();
+      },
+    );
   }
 
   function applyMonthChange(ev: MonthSwitch) {
@@ -128,7 +140,6 @@ export function clockingRecordDetailScreen(g: AppGlobal, deps: AttachmentDeps = 
     cancelRemark: questionnaire.cancelRemark,
     dateClick(ev: { date: string; clocked: boolean }) {
       if (ev.date > state.today) return;
-      daySeq++;
       state.dataList = [];
       state.fileListAll = [];
       state.select_date = ev.date;
@@ -141,10 +152,9 @@ export function clockingRecordDetailScreen(g: AppGlobal, deps: AttachmentDeps = 
       if (guard.admit(ev)) applyMonthChange(ev);
     },
     onLoad(query: PageQuery) {
-      const extras = g.getExtras(query);
-      if (!extras) return;
-      state.signleItem = recordOf(extras.item) as OfficerClockSummary;
-      const month = textOf(extras.month);
+      if (!g.getExtras(query)) return;
+      const { item, month } = clockingRecordDetailRoute.extras(g, query);
+      state.signleItem = item;
       const current = monthOf(state.today);
       if (/^\d{4}-\d{2}$/.test(month)) {
         state.clock_in_month = month;

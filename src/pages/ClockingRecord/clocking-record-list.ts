@@ -3,12 +3,11 @@ import type { AppGlobal } from '../../global';
 import { dateHelper } from '../../common/date-helper';
 import { monthOf, type OfficerClockSummary } from '../../common/clock-rules';
 import { createPagedList } from '../../common/paged-list';
-import { textOf } from '../../common/page-result';
+import { textOf } from '../../common/record-values';
+import { clockingRecordDetailRoute } from './routes';
 
 // The clock-ins of the officers below the user, for one month. The list reloads only when the
 // month changes: coming back from an officer's detail shows the rows as they were.
-
-export const RECORD_DETAIL_URL = '/pages/ClockingRecord/clocking-record-detail';
 
 /** What a row shows; a zero or missing count shows nothing. */
 export function officerClockRow(row: OfficerClockSummary) {
@@ -22,15 +21,15 @@ export function officerClockRow(row: OfficerClockSummary) {
 
 export function clockingRecordListScreen(g: AppGlobal) {
   const state = reactive({ month: '', pickerShown: false });
-  const list = createPagedList<OfficerClockSummary>(g, {
+  const list = createPagedList(g, {
     load: (pageIndex, pageSize) =>
       g.request('/safety/minor/clock/index', { pageSize, pageIndex, total: false, month: state.month }),
+    map: (row: OfficerClockSummary) => officerClockRow(row),
   });
 
   return {
     state,
     list,
-    rowView: officerClockRow,
     openMonthPicker() {
       state.pickerShown = true;
     },
@@ -45,7 +44,7 @@ export function clockingRecordListScreen(g: AppGlobal) {
       list.scrollToUpper();
     },
     enterClockingRecordDetailPage(row: OfficerClockSummary) {
-      g.navigateTo({ url: RECORD_DETAIL_URL, extras: { item: row, month: state.month } });
+      clockingRecordDetailRoute.open(g, { item: row, month: state.month });
     },
     onLoad() {
       state.month = monthOf(dateHelper.currentDate());

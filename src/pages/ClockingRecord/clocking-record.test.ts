@@ -113,16 +113,21 @@ describe('the clock-record detail', () => {
     over: Record<string, FakeAnswer> = {},
     extras: Record<string, unknown> = { item: ITEM, month: '2026-11' },
   ) {
-    return setupScreen((g) => clockingRecordDetailScreen(g, { preview: () => {} }), DETAIL, extras, {
-      routes: {
-        '/safety/minor/clock/list': (req) =>
-          ok((req.body as { month: string }).month === '2026-11' ? ROWS : []),
-        '/safety/minor/clock/info': (req) =>
-          ok(['2026-11-02', '2026-11-03'].includes((req.body as { date: string }).date) ? [RECORD] : []),
-        ...over,
+    return setupScreen(
+      (g, scope) => clockingRecordDetailScreen(g, scope, { preview: () => {} }),
+      DETAIL,
+      extras,
+      {
+        routes: {
+          '/safety/minor/clock/list': (req) =>
+            ok((req.body as { month: string }).month === '2026-11' ? ROWS : []),
+          '/safety/minor/clock/info': (req) =>
+            ok(['2026-11-02', '2026-11-03'].includes((req.body as { date: string }).date) ? [RECORD] : []),
+          ...over,
+        },
+        below: LIST,
       },
-      below: LIST,
-    });
+    );
   }
 
   it('opens on the passed month: its day states and the record of its last day', async () => {
@@ -148,6 +153,16 @@ describe('the clock-record detail', () => {
     const bare = setupScreen(clockingRecordDetailScreen, DETAIL, undefined, { below: LIST });
     await bare.t.flush();
     expect(bare.t.platform.state.requests).toEqual([]);
+    // a row that is not a record and a month that is not a text: the current month, no officer
+    const odd = setupScreen(
+      clockingRecordDetailScreen,
+      DETAIL,
+      { item: 'x', month: 202611 },
+      { below: LIST },
+    );
+    await odd.t.flush();
+    expect(odd.m.state.calendarMonth).toBe('2026-12');
+    expect(odd.t.bodies('/safety/minor/clock/list')).toEqual([{ month: '2026-12' }]);
   });
 
   it.each([

@@ -10,7 +10,7 @@ const ok = (data: unknown, msg = '成功') => ({ body: { success: true, msg, dat
 const FORM = [{ id: 1, question: '晨会', remark: '' }];
 
 function open(extras?: Record<string, unknown>, routes: Record<string, FakeAnswer> = {}) {
-  const s = setupScreen((g) => repunchClockingScreen(g, { preview: () => {} }), ROUTE, extras, {
+  const s = setupScreen((g, scope) => repunchClockingScreen(g, scope, { preview: () => {} }), ROUTE, extras, {
     routes: { '/safety/clock/form': ok(FORM), '/safety/clock/add': ok([], '补卡成功'), ...routes },
     below: BELOW,
     platformName: 'ios',
@@ -85,6 +85,7 @@ describe('the make-up clock-in', () => {
     ['no extras', undefined],
     ['no day', { currentDate: '2026-12-15' }],
     ['a day that does not exist', { select_date: '2026-02-30', currentDate: '2026-12-15' }],
+    ['a day that is not a text', { select_date: 20261212, currentDate: '2026-12-15' }],
   ])('offers no make-up with %s', async (_n, extras) => {
     const { t, m } = open(extras);
     await t.flush();
