@@ -1,4 +1,5 @@
 import type { AppGlobal, ServerReply } from '../global';
+import { stringOf } from './record-values';
 
 // The map web service: reverse geocoding and place search, GET with the key in the query. The
 // host is a setting; left empty, the paths go to the main server's origin.
@@ -26,7 +27,6 @@ export interface PlaceRow {
   adname: string;
 }
 
-export const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
 const asRecord = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
@@ -35,12 +35,12 @@ export function placeRows(pois: unknown): PlaceRow[] {
   return pois.map((p) => {
     const r = asRecord(p);
     return {
-      name: asText(r.name),
-      address: asText(r.address),
-      location: asText(r.location),
-      pname: asText(r.pname),
-      cityname: asText(r.cityname),
-      adname: asText(r.adname),
+      name: stringOf(r.name),
+      address: stringOf(r.address),
+      location: stringOf(r.location),
+      pname: stringOf(r.pname),
+      cityname: stringOf(r.cityname),
+      adname: stringOf(r.adname),
     };
   });
 }
@@ -89,12 +89,12 @@ export interface RegeoResult {
 export function readRegeo(reply: ServerReply): RegeoResult {
   const regeo = asRecord(reply.regeocode);
   const parts = asRecord(regeo.addressComponent);
-  const province = asText(parts.province);
+  const province = stringOf(parts.province);
   return {
     pois: placeRows(regeo.pois),
     province,
-    city: MUNICIPALITIES.includes(province) ? province : asText(parts.city),
-    district: asText(parts.district),
-    formatted_address: asText(regeo.formatted_address),
+    city: MUNICIPALITIES.includes(province) ? province : stringOf(parts.city),
+    district: stringOf(parts.district),
+    formatted_address: stringOf(regeo.formatted_address),
   };
 }

@@ -1,4 +1,5 @@
 import type { AppGlobal } from './index';
+import { shownText } from '../common/record-values';
 
 // The version check. iOS asks the App Store's lookup service; every other system (the web build
 // included) asks the main server's version service. Neither waits for the user's answer.
@@ -31,8 +32,6 @@ export function isNewerVersion(store: string[], running: string[]): boolean {
   return false;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function showLatestLater(g: AppGlobal) {
   setTimeout(() => g.toast(LATEST_TEXT), LATEST_DELAY_MS);
 }
@@ -41,7 +40,7 @@ function offerUpdate(g: AppGlobal, title: string, info: unknown, upgrade: () => 
   void g.ui
     .confirm({
       title,
-      message: text(info),
+      message: shownText(info),
       cancelText: '以后再说',
       confirmText: '立即升级',
       showCancel: true,
@@ -63,11 +62,11 @@ async function checkStore(g: AppGlobal, manual: boolean): Promise<void> {
   const lookup = reply as StoreLookupReply;
   const first = Array.isArray(lookup.results) ? lookup.results[0] : undefined;
   if (Number(lookup.resultCount) > 0 && first) {
-    const storeVersion = text(first.version);
+    const storeVersion = shownText(first.version);
     const running = await g.facilities.device.appVersion();
     if (isNewerVersion(storeVersion.split('.'), running.split('.'))) {
       offerUpdate(g, '发现新版本' + storeVersion, first.info, () => {
-        const page = text(first.trackViewUrl);
+        const page = shownText(first.trackViewUrl);
         // only the store's https page is opened
         if (/^https:\/\//i.test(page)) g.facilities.device.openUrl(page);
         else g.logger.error('version check: the store page is not an https address');
@@ -91,8 +90,8 @@ async function checkServer(g: AppGlobal, manual: boolean): Promise<void> {
   const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
   const version = first && typeof first === 'object' ? first : undefined;
   if (version && Number(version.version_code) > g.settings.versionCode) {
-    offerUpdate(g, '发现新版本v' + text(version.version_name), version.info, () =>
-      g.updateApp(text(version.download_url)),
+    offerUpdate(g, '发现新版本v' + shownText(version.version_name), version.info, () =>
+      g.updateApp(shownText(version.download_url)),
     );
     return;
   }

@@ -6,16 +6,13 @@ import { isFailure, type TransportFailure } from '../platform/types';
 import { createCaptchaPicture } from '../common/captcha';
 import { homeRoute } from './tabBar/routes';
 import { mainRegisterRoute } from './routes';
+import { isRecord } from '../common/record-values';
 
 /** The region name of the deployment, sent with every password sign-in. */
 export const PROVINCE = '澈原';
 export const HOME_URL = homeRoute.url;
 /** the key of the remembered password in the secure credential store */
 export const PASSWORD_KEY = 'password';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The user record of a sign-in reply, or none when the reply is no success with a record. */
 export function signedInData(reply: ServerReply | null): Record<string, unknown> | null {

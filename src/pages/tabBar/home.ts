@@ -7,6 +7,7 @@ import { firstRecord, rowsOf } from '../../common/record-values';
 import { isAdminRole, isOfficerRole, isUnitOwnerRole, parseRole, ROLE } from '../../global/session';
 import { firmInfoEditRoute, OWN_UNIT_MODE } from '../organizationManagement/routes';
 import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../../common/job-routes';
+import { shownText } from '../../common/record-values';
 
 // The hub every signed-in user lands on: tiles by role, the regulations search, and for officers
 // the latest notices and unfinished jobs, for administrators the overdue counts per role. Which
@@ -181,8 +182,6 @@ export function noticeIcon(notice: unknown): NoticeIcon {
   return notice === '提醒' ? 'green' : notice === '超时警告' ? 'red' : null;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export const JOBS_BODY = {
   pageSize: 5,
   pageIndex: 1,
@@ -210,7 +209,7 @@ export function homeScreen(g: AppGlobal) {
     isAdmin: computed(() => isAdminRole(state.role_id)),
     noticeRows: computed(() =>
       isOfficerRole(state.role_id)
-        ? state.noticeList.map((notice) => ({ notice, title: text(notice.notice_title) }))
+        ? state.noticeList.map((notice) => ({ notice, title: shownText(notice.notice_title) }))
         : [],
     ),
     jobRows: computed(() =>
@@ -218,9 +217,9 @@ export function homeScreen(g: AppGlobal) {
         ? (state.dataList as JobRecord[]).map((job) => ({
             job,
             icon: noticeIcon(job.notice),
-            notice: noticeIcon(job.notice) ? text(job.notice) : '',
-            name: text(job.job_type_name),
-            endDate: text(job.end_date),
+            notice: noticeIcon(job.notice) ? shownText(job.notice) : '',
+            name: shownText(job.job_type_name),
+            endDate: shownText(job.end_date),
             showView: opensColumn(job),
           }))
         : [],
@@ -230,8 +229,8 @@ export function homeScreen(g: AppGlobal) {
         ? (state.dataList as OverdueJobStat[]).map((row) => ({
             row,
             icon: noticeIcon(row.notice),
-            typeName: noticeIcon(row.notice) ? text(row.job_type_name) : '',
-            roleName: text(row.role_name),
+            typeName: noticeIcon(row.notice) ? shownText(row.job_type_name) : '',
+            roleName: shownText(row.role_name),
             total: row.total ? String(row.total) : '0',
           }))
         : [],
