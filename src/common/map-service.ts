@@ -55,13 +55,13 @@ export function splitLocation(location: string): { lng: string; lat: string } | 
 
 export function serviceUrl(g: AppGlobal, path: string, query: [string, string][]): string {
   const q = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  return `${g.amapHost}${path}?${q}`;
+  return `${g.settings.amapHost}${path}?${q}`;
 }
 
 export function regeoUrl(g: AppGlobal, lng: number | string, lat: number | string): string {
   return serviceUrl(g, '/v3/geocode/regeo', [
     ['location', `${lng},${lat}`],
-    ['key', g.amapKey],
+    ['key', g.settings.amapKey],
     ['radius', '1000'],
     ['extensions', 'all'],
   ]);
@@ -70,7 +70,7 @@ export function regeoUrl(g: AppGlobal, lng: number | string, lat: number | strin
 export function placeSearchUrl(g: AppGlobal, keywords: string): string {
   return serviceUrl(g, '/v5/place/text', [
     ['keywords', keywords],
-    ['key', g.amapKey],
+    ['key', g.settings.amapKey],
   ]);
 }
 

@@ -64,7 +64,9 @@ export function loginScreen(g: AppGlobal) {
   function reloadVcodeM() {
     loginId = g.facilities.device.randomUuid().toLowerCase();
     g.logger.log('login_id:' + loginId);
-    void captcha.show(`${g.mainServer}/country/verificationCode?version=${Date.now()}&login_id=${loginId}`);
+    void captcha.show(
+      `${g.settings.mainServer}/country/verificationCode?version=${Date.now()}&login_id=${loginId}`,
+    );
   }
 
   function switchPasswordStatus() {
@@ -93,7 +95,7 @@ export function loginScreen(g: AppGlobal) {
       });
       const data = signedInData(reply);
       if (data) {
-        g.storage.set('account', state.account);
+        g.facilities.storage.set('account', state.account);
         await rememberPassword(state.password);
         storeSignedInUser(g, data, state.account);
         homeRoute.relaunch(g);
@@ -119,7 +121,7 @@ export function loginScreen(g: AppGlobal) {
   }
 
   async function readRemembered() {
-    const account = g.storage.get('account');
+    const account = g.facilities.storage.get('account');
     if (typeof account === 'string') state.account = account;
     try {
       const password = await g.facilities.secure.get(PASSWORD_KEY);
@@ -135,7 +137,7 @@ export function loginScreen(g: AppGlobal) {
       else state.device_no = r.cid;
     });
     state.platform = g.facilities.device.platformName();
-    state.versionName = g.versionName;
+    state.versionName = g.settings.versionName;
     await readRemembered();
 
     // the start-up probe: a server that still knows the user goes straight on to home
