@@ -94,7 +94,14 @@ test('a site officer of role 25 files a check with a failed item: only the recor
 
   await top(page).getByRole('button', { name: '提交' }).click();
   await expect(page.locator('.van-toast').getByText('机构名称不能为空，请选择机构名称')).toBeVisible();
+  // each picker opens on what the form holds: confirming without scrolling keeps it
+  await cell(page, '记录类型').click();
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
+  await expect(cell(page, '记录类型')).toContainText('安全检查');
   await chooseSite(page);
+  await cell(page, '记录模板').click();
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
+  await expect(cell(page, '记录模板')).toContainText('处理场所标准检查表');
   await pickCheckTime(page);
   const item = top(page).locator('.check-item', { hasText: '安检机配备全覆盖' });
   await item.getByText('否', { exact: true }).click();
