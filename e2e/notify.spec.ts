@@ -73,7 +73,7 @@ test('an officer reads a notice and an article from home', async ({ page }) => {
   );
 });
 
-test('the task list switches tabs and a read article opens from it with its tag', async ({ page }) => {
+test('the task list switches tabs and opens a clock-in task', async ({ page }) => {
   await openHome(page, '13800000025');
   await top(page).getByText('未完成任务', { exact: true }).click();
   await expect(title(page)).toHaveText('任务列表');
@@ -102,7 +102,14 @@ test('the task list switches tabs and a read article opens from it with its tag'
   await tasks.first().click();
   await expect(title(page)).toHaveText('任务列表');
 
+  // back on the unfinished tasks, the clock-in task opens the clock-in screen
   await top(page).getByRole('button', { name: '未完成' }).click();
+  await expect(tasks).toHaveCount(6);
+  await tasks.filter({ hasText: '任务名称：打卡' }).click();
+  await expect(title(page)).toHaveText('打卡');
+  await page.goBack();
+  await expect(title(page)).toHaveText('任务列表');
+  await expect(top(page).locator('.segment.selected')).toHaveText('未完成');
   await expect(tasks).toHaveCount(6);
 });
 

@@ -58,7 +58,7 @@ describe('hazard paths of the mock server', () => {
       (r) => r.id === 1,
     )!;
     const [first] = String(row.picture_url).split(',');
-    expect(first).toMatch(/^http:\/\/localhost\/mock-files\/hazard-1\.png$/);
+    expect(first).toMatch(/^http:\/\/localhost\/hazard-files\/hazard-1\.png$/);
     const res = await mock.app.request(new URL(first).pathname);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await res.arrayBuffer()).slice(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]));

@@ -156,7 +156,7 @@ const SEED_FILES: Record<string, [string, () => Buffer]> = {
 export default ((kit) => {
   const reports = () => kit.db.list('accidents');
 
-  kit.app.get('/mock-files/:name', (c) => {
+  kit.app.get('/hazard-files/:name', (c) => {
     const file = SEED_FILES[c.req.param('name')];
     if (!file) return c.text('not found', 404);
     return c.body(new Uint8Array(file[1]()), 200, { 'Content-Type': file[0] });

@@ -143,12 +143,4 @@ describe('mock rectification task paths', () => {
     });
     expect((await (await as('13800000025'))('/safety/problem/info', {})).success).toBe(false);
   });
-
-  it('serves the seeded attachments', async () => {
-    const { app } = await mock();
-    const res = await app.request('/seed-files/rect-aisle-1.png');
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/png');
-    expect((await app.request('/seed-files/x.exe')).status).toBe(404);
-  });
 });

@@ -1,13 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { basename, dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import { fail, ok, page, type RouteModule } from '../kit';
 import { ROLE_NAMES, type Db, type Row } from '../db';
 
 // Rectification tasks ("problems"): issue, the two lists, one task, the result and the send-back.
 // The tasks live in the collection "problems"; the safety-record save adds to it through the same
-// add path as the issue form. Seeded attachment URLs start with "/" and are served from this origin.
+// add path as the issue form. Seeded attachment URLs start with "/" and are answered on the
+// caller's origin (the seeded files themselves are served under /seed-files/).
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -56,15 +54,6 @@ function listedUnder(status: string, t: Row): boolean {
 
 const findTask = (db: Db, id: unknown) =>
   db.list('problems').find((t) => String(t.id) === text(id) && text(id) !== '');
-
-const FILES: Record<string, string> = {
-  '.png': 'image/png',
-  '.pdf': 'application/pdf',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  '.mp4': 'video/mp4',
-};
-const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '../../src/static/error/no-data.png');
 
 export default ((kit) => {
   const origin = (c: Context) => new URL(c.req.url).origin;
@@ -153,14 +142,5 @@ export default ((kit) => {
     if (!text(body.rollback_note)) return fail('整改理由不能为空');
     Object.assign(t, { feedback_status: '回退整改', rollback_note: text(body.rollback_note) });
     return ok([], '回退成功');
-  });
-
-  // the seeded attachments: every picture is the same small picture, the other kinds a few bytes
-  kit.app.get('/seed-files/:name', (c) => {
-    const ext = extname(basename(c.req.param('name')));
-    const type = FILES[ext];
-    if (!type) return c.text('not found', 404);
-    const data = ext === '.png' ? readFileSync(PICTURE) : Buffer.from(`seed ${ext} file`);
-    return c.body(data, 200, { 'Content-Type': type });
   });
 }) satisfies RouteModule;

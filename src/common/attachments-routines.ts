@@ -95,6 +95,14 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   const chosen = new Set<string>();
   const status: Ref<AttachmentStatus> = ref('idle');
   const busy = () => status.value !== 'idle';
+  const idleWaiters: (() => void)[] = [];
+  const setIdle = () => {
+    status.value = 'idle';
+    for (const resolve of idleWaiters.splice(0)) resolve();
+  };
+  /** Resolves once no upload or post of these routines runs, for a save tapped while a video uploads. */
+  const whenIdle = (): Promise<void> =>
+    busy() ? new Promise((resolve) => idleWaiters.push(resolve)) : Promise.resolve();
   const viewing = createViewing(g, chosen, deps);
   const platformName = () => g.facilities.device.platformName();
   const pickFile = deps.pickFile ?? createPickFile(g.facilities.androidContent, platformName);
@@ -213,7 +221,7 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     try {
       done = await chain(listName, index, then);
     } finally {
-      status.value = 'idle';
+      setIdle();
     }
     if (!done) return;
     if (then) await then();
@@ -274,7 +282,7 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
       status.value = 'posting';
       await post();
     } finally {
-      status.value = 'idle';
+      setIdle();
     }
   }
 
@@ -292,6 +300,7 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     ...viewing,
     status,
     isBusy: busy,
+    whenIdle,
     chooseFile,
     choosePic,
     deletePic,

@@ -104,6 +104,11 @@ export function problemIndexBody(query: ProblemListQuery, pageIndex: number, pag
   return { pageIndex, pageSize, ...query };
 }
 
+/** Whether a row names a task: its `id` is set (0 included). */
+export function hasTaskId(row: RectificationTask): boolean {
+  return row.id !== undefined && row.id !== null && row.id !== '';
+}
+
 /** The body of the info call: the row's `id` unchanged. */
 export function problemInfoBody(row: RectificationTask): Record<string, unknown> {
   return { id: row.id };

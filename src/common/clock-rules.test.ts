@@ -1,0 +1,234 @@
+import { describe, expect, it } from 'vitest';
+import { newFormAttachments } from './attachments';
+import {
+  REMARK_HINT,
+  answer,
+  clockDayView,
+  clockInBody,
+  daysBetween,
+  freshQuestionnaire,
+  isDayText,
+  marksOfDayStates,
+  marksOfMonth,
+  missingRemarkMessage,
+  monthChange,
+  monthGrid,
+  questionNumber,
+  recordDayView,
+  shiftMonth,
+  shownClockIn,
+  switchTo,
+  timingOfDay,
+} from './clock-rules';
+
+const sw = (month: string, date: string) => ({ ...switchTo(month, date), date });
+
+describe('the month-change rule', () => {
+  it.each([
+    // [today, selected, turned to, carried day, selected after, month asked, marks loaded]
+    ['2026-12-15', '2026-12-15', '2026-11', '2026-11-15', '2026-11-15', '2026-11', true],
+    // a switch carrying the day already selected is ignored
+    ['2026-12-15', '2026-11-15', '2026-11', '2026-11-15', null, '', false],
+    ['2026-12-15', '2026-11-20', '2026-12', '2026-12-20', '2026-12-15', '2026-12', true],
+    ['2026-12-15', '2026-12-15', '2027-01', '2027-01-15', '2026-12-15', '2027-01', false],
+    // on the month's last day the carried day is kept, and the month is still asked for
+    ['2026-11-30', '2026-10-12', '2026-11', '2026-11-12', '2026-11-12', '2026-11', true],
+    // across the year end
+    ['2027-01-03', '2027-01-03', '2026-12', '2026-12-03', '2026-12-03', '2026-12', true],
+  ])(
+    'today %s, selected %s, turned to %s carrying %s',
+    (today, selected, month, carried, after, asked, load) => {
+      const r = monthChange(sw(month, carried), today, selected);
+      if (after === null) expect(r).toBeNull();
+      else expect(r).toEqual({ select_date: after, clock_in_month: asked, loadMarks: load });
+    },
+  );
+
+  it.each([
+    ['2026-03', '2026-01-31', '2026-03-31', '2026-03-01', '2026-03-31'],
+    ['2026-02', '2026-01-31', '2026-02-28', '2026-02-01', '2026-02-28'],
+    ['2028-02', '2028-03-30', '2028-02-29', '2028-02-01', '2028-02-29'],
+  ])('turning to %s from %s carries %s, first %s, last %s', (month, current, date, first, last) => {
+    expect(switchTo(month, current)).toEqual({ date, first, last });
+  });
+
+  it.each([
+    ['2026-12', 1, '2027-01'],
+    ['2026-01', -1, '2025-12'],
+    ['2026-05', -17, '2024-12'],
+  ])('%s moved by %i months is %s', (m, n, out) => expect(shiftMonth(m, n)).toBe(out));
+
+  it('lays a month out in weeks starting on Sunday', () => {
+    const weeks = monthGrid('2026-12'); // 1 December 2026 is a Tuesday
+    expect(weeks[0]).toEqual([
+      null,
+      null,
+      '2026-12-01',
+      '2026-12-02',
+      '2026-12-03',
+      '2026-12-04',
+      '2026-12-05',
+    ]);
+    expect(weeks.flat().filter(Boolean)).toHaveLength(31);
+    expect(weeks.every((w) => w.length === 7)).toBe(true);
+  });
+});
+
+describe('the marks', () => {
+  it('joins the made-up days to the clocked ones, once each, and reads missing lists as empty', () => {
+    const d = (...days: string[]) => days.map((date) => ({ date }));
+    expect(
+      marksOfMonth({
+        selected: d('2026-12-01', '2026-12-02'),
+        otherSelected: d('2026-12-03', '2026-12-02'),
+        deprecated: d('2026-12-06'),
+      }),
+    ).toEqual({
+      selected: ['2026-12-01', '2026-12-02', '2026-12-03'],
+      unSelected: [],
+      deprecatedArr: ['2026-12-06'],
+    });
+    expect(marksOfMonth(undefined)).toEqual({ selected: [], unSelected: [], deprecatedArr: [] });
+  });
+
+  it('rebuilds an officer’s marks from the day states, clocked days before made-up days', () => {
+    const rows = [
+      { clock_date: '2026-12-03', clock_state: '已补卡' },
+      { clock_date: '2026-12-01', clock_state: '已打卡' },
+      { clock_date: '2026-12-02', clock_state: '未打卡' },
+      { clock_date: '2026-12-06', clock_state: '无任务' },
+      { clock_date: '2026-12-07', clock_state: '待定' },
+      null,
+      { clock_state: '已打卡' },
+    ];
+    expect(marksOfDayStates(rows)).toEqual({
+      selected: ['2026-12-01', '2026-12-03'],
+      unSelected: ['2026-12-02'],
+      deprecatedArr: ['2026-12-06'],
+    });
+    expect(marksOfDayStates({ rows })).toEqual({ selected: [], unSelected: [], deprecatedArr: [] });
+  });
+
+  const rows = [
+    { clock_date: '2026-12-01', clock_state: '已打卡', real_clock_time: '08:01:00', overdue_days: 0 },
+    { clock_date: '2026-12-03', clock_state: '已补卡', real_clock_time: '2026-12-05 09:00', overdue_days: 2 },
+  ];
+  it.each([
+    ['2026-12-01', { clock_in_time: '08:01:00', overtime: false, overtime_time: 0 }],
+    ['2026-12-03', { clock_in_time: '2026-12-05 09:00', overtime: true, overtime_time: 2 }],
+    // no row: no time and no overdue length, never another day's
+    ['2026-12-02', { clock_in_time: '', overtime: false, overtime_time: 0 }],
+  ])('the time of %s comes from its own day-state row', (day, timing) => {
+    expect(timingOfDay(rows, day)).toEqual(timing);
+  });
+});
+
+describe('what the day part shows', () => {
+  const today = '2026-12-15';
+  it.each([
+    ['an earlier day with no clock-in due', '2026-12-06', false, true, 'noClockDue'],
+    ['an earlier day without a clock-in', '2026-12-07', false, false, 'missed'],
+    ['an earlier clocked day', '2026-12-08', true, false, 'clocked'],
+    ['today clocked', today, true, false, 'clocked'],
+    ['today not clocked', today, false, false, 'editor'],
+    ['today among the days with no clock-in due', today, false, true, 'editor'],
+  ])('%s', (_name, select_date, isClock, isDeprecated, view) => {
+    expect(clockDayView({ select_date, currentDate: today, isClock, isDeprecated })).toBe(view);
+  });
+
+  it.each([
+    [true, true, 'clocked'],
+    [false, true, 'noClockDue'],
+    [false, false, 'missed'],
+  ])('on the record detail, clocked %s and no clock-in due %s shows %s', (isClock, isDeprecated, view) => {
+    expect(recordDayView({ isClock, isDeprecated })).toBe(view);
+  });
+});
+
+describe('the questionnaire', () => {
+  it.each([
+    [0, '01'],
+    [8, '09'],
+    [9, '010'],
+  ])('item %i is numbered %s', (i, n) => expect(questionNumber(i)).toBe(n));
+
+  it('starts every item of the empty questionnaire at "否" and keeps the server’s fields', () => {
+    expect(freshQuestionnaire([{ id: 7, question: 'Q', key3: '是', remark: 'r' }, 'x'])).toEqual([
+      { id: 7, question: 'Q', key3: '否', remark: 'r' },
+    ]);
+    expect(freshQuestionnaire({})).toEqual([]);
+  });
+
+  it('puts the hint into the remark on "否" and empties it on "是", over what was typed', () => {
+    const typed = { question: 'Q', remark: '已检查', key3: '是' };
+    expect(answer(typed, '否')).toEqual({ question: 'Q', remark: REMARK_HINT, key3: '否' });
+    expect(answer(typed, '是')).toEqual({ question: 'Q', remark: '', key3: '是' });
+  });
+
+  it.each([
+    ['all "是", empty remarks', [{ key3: '是', remark: '' }, { key3: '是' }], null],
+    ['a "否" with a remark', [{ key3: '否', remark: '坏了' }], null],
+    [
+      'a "否" with the hint',
+      [{ key3: '是' }, { key3: '否', remark: REMARK_HINT }],
+      '第2项选择“否”，请在对应项输入备注',
+    ],
+    ['a "否" with no remark', [{ key3: '否' }], '第1项选择“否”，请在对应项输入备注'],
+    [
+      'several: the first is named',
+      [{ key3: '否', remark: 'ok' }, { key3: '否', remark: '' }, { key3: '否' }],
+      '第2项选择“否”，请在对应项输入备注',
+    ],
+  ])('remark check: %s', (_n, items, message) => {
+    expect(missingRemarkMessage(items)).toBe(message);
+  });
+});
+
+describe('a clock-in read and written', () => {
+  it.each([
+    [
+      'one document taken whole, pictures split',
+      { file_url: 'https://f/a.pdf', file_name: '晨会.pdf', picture_url: 'https://p/1.png,https://p/2.png' },
+      [{ path: 'https://f/a.pdf', name: '晨会.pdf' }],
+      ['https://p/1.png', 'https://p/2.png'],
+    ],
+    ['nothing attached', { picture_url: '' }, [], []],
+  ])('%s', (_n, record, docs, pics) => {
+    const shown = shownClockIn({ form: [{ question: 'Q', key3: '是' }], ...record });
+    expect(shown.fileListAll).toEqual(docs);
+    expect(shown.picList).toEqual(pics);
+    expect(shown.dataList).toEqual([{ question: 'Q', key3: '是' }]);
+  });
+
+  it('posts the day with the answers and the joined upload results', () => {
+    const att = newFormAttachments({ pictures: 4, documents: 1 });
+    att.picListUpload = ['https://u/1.png', 'https://u/2.png'];
+    att.fileListUpload = ['https://u/a.pdf'];
+    att.filenamesUpload = ['a.pdf'];
+    att.videoListUpload = [];
+    expect(clockInBody([{ id: 1, question: 'Q', key3: '是', remark: '' }], '2026-12-14', att)).toEqual({
+      form: [{ id: 1, question: 'Q', key3: '是', remark: '' }],
+      clock_in_date: '2026-12-14',
+      file_url: 'https://u/a.pdf',
+      file_name: 'a.pdf',
+      picture_url: 'https://u/1.png,https://u/2.png',
+      video_url: '',
+    });
+  });
+
+  it.each([
+    ['2026-12-12', '2026-12-15', 3],
+    ['2026-12-15', '2026-12-14', 1],
+    ['2026-02-27', '2026-03-02', 3],
+    // a day of a summer-time change has no 23 or 25 hours here
+    ['2026-03-28', '2026-03-30', 2],
+    ['2026-13-01', '2026-12-15', 0],
+  ])('daysBetween %s and %s is %i', (a, b, n) => expect(daysBetween(a, b)).toBe(n));
+
+  it.each([
+    ['2026-12-15', true],
+    ['2026-02-30', false],
+    ['2026-12-5', false],
+    [undefined, false],
+  ])('%s is a day: %s', (v, ok) => expect(isDayText(v)).toBe(ok));
+});

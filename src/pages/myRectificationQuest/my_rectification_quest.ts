@@ -1,0 +1,57 @@
+import { reactive } from 'vue';
+import type { AppGlobal } from '../../global';
+import { createPagedList, listScreenHooks } from '../../common/paged-list';
+import {
+  PROBLEM_PATHS,
+  problemIndexBody,
+  type ListedFeedbackStatus,
+  type RectificationTask,
+} from '../../common/rectification-tasks';
+import { taskCard } from './task-views';
+
+// The tasks whose responsible officer is the signed-in user, in two tabs by status; a row opens the
+// details, from which the officer answers.
+
+export const TABS: ListedFeedbackStatus[] = ['待反馈', '已反馈'];
+export const TASK_DETAILS = '/pages/myRectificationQuest/rectification_task_details';
+
+export function myRectificationQuestScreen(g: AppGlobal) {
+  const state = reactive({ current: 0, status: TABS[0] });
+
+  const list = createPagedList<RectificationTask>(g, {
+    load: (pageIndex, pageSize) =>
+      g.request(
+        PROBLEM_PATHS.index,
+        problemIndexBody({ type: 'target', status: state.status }, pageIndex, pageSize),
+      ),
+  });
+  // the badge is the tab's text, whatever status the row has
+  const cardOf = (row: RectificationTask) => taskCard(row, state.status);
+
+  /** a tap on a tab, the selected one included, reloads it from page 1 */
+  function onClickItem(index: number) {
+    const status = TABS[index];
+    if (!status) return;
+    state.current = index;
+    state.status = status;
+    list.scrollToUpper();
+  }
+
+  function enterFirmInfoDetailPage(row: RectificationTask) {
+    g.navigateTo({
+      url: TASK_DETAILS,
+      extras: { signleItem: row, current: state.current, enterType: '我的整改任务' },
+    });
+  }
+
+  return {
+    state,
+    list,
+    cardOf,
+    tabs: TABS,
+    onClickItem,
+    enterFirmInfoDetailPage,
+    scrollToLower: () => list.reachBottom(),
+    ...listScreenHooks(g, list),
+  };
+}

@@ -1,0 +1,93 @@
+import { computed, reactive, toRaw } from 'vue';
+import type { AppGlobal, PageQuery } from '../../global';
+import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
+import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
+import { firstRecord, recordOf, successOf, textOf } from '../../common/page-result';
+import {
+  PROBLEM_PATHS,
+  detailsAction,
+  problemInfoBody,
+  showsResult,
+  type FeedbackMode,
+  type RectificationTask,
+} from '../../common/rectification-tasks';
+
+// One task in full, fetched by the row's id: the task as issued and, once answered, its result. The
+// responsible officer answers from here; the screen closes when the feedback reports success.
+
+export const FEEDBACK_SCREEN = '/pages/myRectificationQuest/feedback_rectification_results';
+export const FEEDBACK_DONE = '_feedback_rectification_results';
+
+export function rectificationTaskDetailsScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
+  const state = reactive({
+    signleItem: {} as RectificationTask,
+    enterType: '',
+    /** the task as loaded; its text boxes edit it */
+    dataInfo: {} as RectificationTask,
+  });
+  // the task's attachments and the result's, read apart
+  const attachments = reactive(newDisplayAttachments());
+  const solvedAttachments = reactive(newDisplayAttachments());
+  const routines = createDisplayAttachments(g, attachments, deps);
+  const solvedRoutines = createDisplayAttachments(g, solvedAttachments, deps);
+
+  const view = reactive({
+    status: computed(() => textOf(state.dataInfo.feedback_status)),
+    showReason: computed(() => textOf(state.dataInfo.rollback_note) !== ''),
+    showResult: computed(() => showsResult(textOf(state.dataInfo.feedback_status))),
+    /** "name(role)" of the responsible officer, who also files the result */
+    officer: computed(
+      () => `${textOf(state.dataInfo.target_name)}(${textOf(state.dataInfo.target_role_name)})`,
+    ),
+    action: computed(() => detailsAction(state.enterType, state.dataInfo.feedback_status)),
+  });
+
+  let stopListening = () => {};
+
+  async function loadProblemInfo() {
+    const reply = successOf(g, await g.request(PROBLEM_PATHS.info, problemInfoBody(state.signleItem)));
+    if (!reply) return;
+    // a reply without a task keeps the empty record
+    const task = firstRecord<RectificationTask>(reply.data);
+    if (!task) return;
+    state.dataInfo = task;
+    const rule = 'byEntryWhenCountsAgree';
+    routines.splitAttachmentUrls(attachmentTextsOf(task, ATTACHMENT_FIELDS.RectificationProblem), rule);
+    solvedRoutines.splitAttachmentUrls(attachmentTextsOf(task, ATTACHMENT_FIELDS.RectificationSolved), rule);
+  }
+
+  /** opens the feedback in its mode with the task as this screen holds it, edits included */
+  function enterFeedbackRectificationResultsPage(mode: FeedbackMode) {
+    g.navigateTo({
+      url: FEEDBACK_SCREEN,
+      extras: { signleItem: toRaw(state.signleItem), enterType: mode, dataInfo: toRaw(state.dataInfo) },
+    });
+  }
+
+  return {
+    state,
+    view,
+    attachments,
+    solvedAttachments,
+    routines,
+    solvedRoutines,
+    loadProblemInfo,
+    enterFeedbackRectificationResultsPage,
+    openDocument: (path: string) => routines.openDocument(path),
+    onLoad(query: PageQuery) {
+      const extras = recordOf(g.getExtras(query));
+      const row = recordOf(extras.signleItem);
+      // the event is heard in every case, the task loaded only for a row
+      const name = (g.getPath(0) ?? '') + FEEDBACK_DONE;
+      g.events.on(name, () => g.goBack());
+      stopListening = () => g.events.off(name);
+      if (!Object.keys(row).length) return;
+      state.signleItem = row;
+      state.enterType = textOf(extras.enterType);
+      void loadProblemInfo();
+    },
+    onUnload() {
+      stopListening();
+    },
+  };
+}
