@@ -1,3 +1,4 @@
+import type { SaveStatus } from './outcome';
 // The attachment routines of a screen: choosing documents, pictures and one video, uploading them
 // one file at a time, and reading a stored attachment set back for display. Each screen makes its
 // own set of routines over its own attachment state.
@@ -26,7 +27,7 @@ export interface AttachmentDeps {
 }
 
 /** A save's state: one status value, so that a second save or pick cannot start while one runs. */
-export type AttachmentStatus = 'idle' | 'uploading' | 'posting';
+export type AttachmentStatus = SaveStatus;
 
 const isHttp = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);
 
@@ -273,18 +274,38 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     if (busy()) return;
     status.value = 'uploading';
     try {
-      if (state.picList.length && !(await chain('picList', 0))) return;
-      if (state.fileList.length && !(await chain('fileList', 0))) return;
-      if (state.videoList.length && state.videoListUpload.length < state.videoList.length) {
-        state.videoListUpload = [];
-        if (!(await chain('videoList', 0))) return;
-      }
+      if (!(await uploadAll())) return;
       status.value = 'posting';
       await post();
     } finally {
       setIdle();
     }
   }
+
+  /** The upload chain of a save: pictures, documents, then a video not yet uploaded; false when one failed. */
+  async function uploadAll(): Promise<boolean> {
+    if (state.picList.length && !(await chain('picList', 0))) return false;
+    if (state.fileList.length && !(await chain('fileList', 0))) return false;
+    if (state.videoList.length && state.videoListUpload.length < state.videoList.length) {
+      state.videoListUpload = [];
+      if (!(await chain('videoList', 0))) return false;
+    }
+    return true;
+  }
+
+  /**
+   * The save guard of a form with attachments, for the save helper: the same status that keeps
+   * picks and uploads from starting while a save runs.
+   * `runSave(g, attachments.guard, { check, before: attachments.uploadAll, path, body })`
+   */
+  const guard: { status: SaveStatus } = {
+    get status() {
+      return status.value;
+    },
+    set status(v) {
+      status.value = v;
+    },
+  };
 
   /** A form opened on a stored attachment set starts from its display reading. */
   function startFromStored(texts: AttachmentTexts, rule: NamingRule): void {
@@ -309,6 +330,8 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     collectDocuments,
     uploadListInTurn,
     uploadAttachmentsThen,
+    uploadAll,
+    guard,
     startFromStored,
   };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGlobal } from '../testing/fake-global';
 import type { RequestResult } from '../global';
-import { createPagedList, listScreenHooks } from './paged-list';
+import { createPagedList, reloadsOf } from './paged-list';
+import { createScope } from '../global/scope';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -167,8 +168,8 @@ describe('paged list', () => {
     const list = createPagedList(t.g, {
       load: (pageIndex, pageSize) => t.g.request('/safety/x', { pageIndex, pageSize, total: false }),
     });
-    const hooks = listScreenHooks(t.g, list);
-    hooks.onLoad();
+    const scope = createScope(t.g, t.g.getPath()!);
+    const hooks = reloadsOf(scope, list);
     hooks.onShow();
     await t.flush();
     list.reachBottom();
@@ -178,7 +179,7 @@ describe('paged list', () => {
     t.g.events.emit('pages/tabBar/home==velmo页面路径_refleshList');
     await t.flush();
     expect(list.dataList.length).toBe(10);
-    hooks.onUnload();
+    scope.dispose();
     t.g.events.emit('pages/notify/notify-list==velmo页面路径_refleshList');
     await t.flush();
     expect(t.bodies('/safety/x')).toEqual([

@@ -2,63 +2,84 @@ import { reactive } from 'vue';
 import type { AppGlobal, RequestResult } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
-import { listenForRefresh } from './page-result';
+import type { ScreenScope } from '../global/scope';
+import { rowsOf } from './record-values';
 
 // The paging rule of every list screen: pages of `pageSize` rows asked for one after another,
 // a reload from page 1 on each show, on `_refleshList`, on a filter change and on each keystroke.
 // Replies of an older reload are dropped, one page loads at a time, and a page that failed in
 // transport is asked for again at the next bottom reach.
 
-/** failed: the last page failed in transport and is asked for again at the next bottom reach */
-export type ListStatus = 'idle' | 'loading' | 'failed';
+/**
+ * idle: no page in flight, more may come (or nothing asked yet); loading: a page is in flight;
+ * done: the list has ended; failed: the last page failed in transport and waits for the user's
+ * next gesture (`resume`) before it is asked for again
+ */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'failed';
 
-export interface PagedListState<Row> {
+/** a row as the list view hands it to its slot: the server's row and what it shows */
+export interface ListItem<Row, Shown> {
+  row: Row;
+  shown: Shown;
+}
+
+export interface PagedListState<Row, Shown = Row> {
   dataList: Row[];
   /** the last page asked for; 0: none since the last reload */
   pageIndex: number;
   pageSize: number;
-  /** true: more may come; false: the list has ended; undefined: the first page is not answered */
-  showLoadMore: boolean | undefined;
   status: ListStatus;
+  /** true: more may come; false: the list has ended; undefined: the first page is not answered */
+  readonly showLoadMore: boolean | undefined;
+  /** the rows with what each shows */
+  readonly items: ListItem<Row, Shown>[];
   /** the footer text, or "" for none */
   readonly footer: string;
   /** the no-data view shows */
   readonly empty: boolean;
 }
 
-export interface PagedList<Row> extends PagedListState<Row> {
+export interface PagedList<Row, Shown = Row> extends PagedListState<Row, Shown> {
   scrollToUpper(): void;
   scrollToLower(): void;
   /** the user reached the bottom */
   reachBottom(): void;
+  /** the user moved the list after a failed page: the next bottom reach asks for it again */
+  resume(): void;
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<Row, Shown> {
   /** asks for one page; the screen builds its own body around `pageIndex` and `pageSize` */
   load(pageIndex: number, pageSize: number): Promise<RequestResult>;
   pageSize?: number;
   /** one request without paging: the reply replaces the rows and the list always ends */
   single?: boolean;
+  /** what a server row shows; the row itself by default */
+  map?: (row: Row) => Shown;
 }
 
 export const LOAD_MORE_TEXT = '上拉加载更多';
 export const NO_MORE_TEXT = '没有更多了';
 
-export function rowsOf<Row>(data: unknown): Row[] {
-  return Array.isArray(data) ? (data as Row[]) : [];
-}
-
-export function createPagedList<Row = Record<string, unknown>>(
+export function createPagedList<Row = Record<string, unknown>, Shown = Row>(
   g: AppGlobal,
-  opts: PagedListOptions,
-): PagedList<Row> {
+  opts: PagedListOptions<Row, Shown>,
+): PagedList<Row, Shown> {
   let generation = 0;
-  const state: PagedList<Row> = reactive({
+  const map = opts.map ?? ((row: Row) => row as unknown as Shown);
+  const state: PagedList<Row, Shown> = reactive({
     dataList: [] as Row[],
     pageIndex: 0,
     pageSize: opts.pageSize ?? 10,
-    showLoadMore: undefined as boolean | undefined,
     status: 'idle' as ListStatus,
+    get showLoadMore(): boolean | undefined {
+      if (state.status === 'done') return false;
+      const answered = state.status === 'loading' ? state.pageIndex - 1 : state.pageIndex;
+      return answered > 0 ? true : undefined;
+    },
+    get items(): ListItem<Row, Shown>[] {
+      return state.dataList.map((row) => ({ row, shown: map(row as Row) }));
+    },
     get footer(): string {
       if (!state.dataList.length) return '';
       return state.showLoadMore === true ? LOAD_MORE_TEXT : NO_MORE_TEXT;
@@ -68,7 +89,6 @@ export function createPagedList<Row = Record<string, unknown>>(
     },
     scrollToUpper() {
       generation++;
-      state.showLoadMore = undefined;
       state.dataList = [];
       state.pageIndex = 0;
       state.status = 'idle';
@@ -82,25 +102,27 @@ export function createPagedList<Row = Record<string, unknown>>(
     reachBottom() {
       if (state.showLoadMore === true) state.scrollToLower();
     },
-  }) as PagedList<Row>;
+    resume() {
+      if (state.status === 'failed') state.status = 'idle';
+    },
+  }) as PagedList<Row, Shown>;
 
   async function loadPage(gen: number, pageIndex: number) {
     state.status = 'loading';
     const [err, reply] = await opts.load(pageIndex, state.pageSize);
     if (gen !== generation) return; // an older reload's reply
-    state.status = 'idle';
     if (reply) {
       if (isSuccess(reply)) {
         const rows = rowsOf<Row>(reply.data);
         if (opts.single) {
           state.dataList = rows;
-          state.showLoadMore = false;
+          state.status = 'done';
         } else {
           if (rows.length) state.dataList = [...state.dataList, ...rows];
-          state.showLoadMore = rows.length >= state.pageSize;
+          state.status = rows.length >= state.pageSize ? 'idle' : 'done';
         }
       } else {
-        state.showLoadMore = false;
+        state.status = 'done';
         g.alert(reply.msg);
       }
     } else if (err) {
@@ -108,35 +130,25 @@ export function createPagedList<Row = Record<string, unknown>>(
       state.pageIndex = pageIndex - 1;
       state.status = 'failed';
       g.alert(toJson(err));
+    } else {
+      // an ended sign-in: nothing is shown, and the page counts as not asked for
+      state.pageIndex = pageIndex - 1;
+      state.status = 'idle';
     }
   }
 
   return state;
 }
 
-export interface ListScreenHooks {
-  onLoad(): void;
-  onShow(): void;
-  onUnload(): void;
-}
-
 /**
- * The reloads every list screen has: on each show and on `_refleshList` sent to the screen's own
- * page key (its payload is ignored). Spread into the screen's lifecycle; a screen with its own
- * lifecycle calls these from it.
+ * The reloads every list screen has: from page 1 on `_refleshList` sent to the screen (heard
+ * until it unloads) and on each show. Returns the show hook for the screen's lifecycle.
  */
-export function listScreenHooks(g: AppGlobal, list: { scrollToUpper(): void }): ListScreenHooks {
-  let stopListening = () => {};
+export function reloadsOf(scope: ScreenScope, list: { scrollToUpper(): void }): { onShow(): void } {
+  scope.onRefresh(() => list.scrollToUpper());
   return {
-    onLoad() {
-      stopListening = listenForRefresh(g, () => list.scrollToUpper());
-    },
     onShow() {
       list.scrollToUpper();
-    },
-    onUnload() {
-      stopListening();
-      stopListening = () => {};
     },
   };
 }

@@ -10,9 +10,14 @@ export function teamListBody(parentUuid: string) {
   return { parent_uuid: parentUuid, type: TEAM_TYPE };
 }
 
-export function createTeamList(g: AppGlobal, parentUuid: () => string): PagedList<CompanyRecord> {
-  return createPagedList<CompanyRecord>(g, {
+export function createTeamList<Shown>(
+  g: AppGlobal,
+  parentUuid: () => string,
+  map: (row: CompanyRecord) => Shown,
+): PagedList<CompanyRecord, Shown> {
+  return createPagedList<CompanyRecord, Shown>(g, {
     single: true,
+    map,
     load: () => g.request('/safety/company/index', teamListBody(parentUuid())),
   });
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { Platform } from '../platform/types';
+import type { SignedInUser } from './session';
 import { isFailure } from '../platform/types';
 import type { Logger } from './log';
 import { toJson } from './log';
@@ -13,6 +14,7 @@ import { createStack } from './stack';
 import { pageDef } from './page-table';
 import * as values from './values';
 import { getNewVersion } from './version';
+import { createSession } from './session';
 
 export type { ServerReply, RequestResult, RequestOptions, UploadReply } from './request';
 export { isSuccess } from './request';
@@ -26,14 +28,7 @@ export interface NavOptions {
   extras?: Record<string, unknown> | null;
 }
 
-export interface SignedInUser {
-  role?: number;
-  company_uuid?: string;
-  company_name?: string;
-  company_type?: string;
-  account?: string;
-  [key: string]: unknown;
-}
+export type { SignedInUser, Session } from './session';
 
 export interface GlobalDeps {
   platform: Platform;
@@ -62,8 +57,6 @@ export function createGlobal(deps: GlobalDeps) {
   const state = reactive({
     platform: '',
     uuid: '' as string,
-    userInfo: {} as SignedInUser,
-    role_id: 0,
     // members that no screen uses
     defaultLng: 116.397428,
     defaultLat: 39.90923,
@@ -80,6 +73,8 @@ export function createGlobal(deps: GlobalDeps) {
     bdAppKey: '',
     waitingAction: 0,
   });
+
+  const session = createSession(platform.storage);
 
   const alert = (message?: unknown) => {
     void ui.confirm({
@@ -196,17 +191,19 @@ export function createGlobal(deps: GlobalDeps) {
     set uuid(v: string) {
       state.uuid = v;
     },
-    get userInfo() {
-      return state.userInfo;
+    // the signed-in user and role: views onto the session
+    session,
+    get userInfo(): SignedInUser {
+      return session.user;
     },
     set userInfo(v: SignedInUser) {
-      state.userInfo = v;
+      session.setUser(v);
     },
-    get role_id() {
-      return state.role_id;
+    get role_id(): number {
+      return session.role;
     },
     set role_id(v: number) {
-      state.role_id = v;
+      session.setRole(v);
     },
     // facilities
     facilities: platform,
@@ -260,7 +257,7 @@ export function createGlobal(deps: GlobalDeps) {
       reLaunch({ url: '/pages/login' });
     },
     logout: () => {
-      state.userInfo = {};
+      session.signOut();
       state.hasLogin = false;
       reLaunch({ url: '/pages/login' });
     },

@@ -130,8 +130,8 @@ describe('page-result events', () => {
     const got: unknown[] = [];
     // the form listens on its own key when it loads and stops when it closes
     const formKey = t.g.getPath()! + '_selectParentOrganization';
-    t.g.events.on(formKey, (p) => got.push(p));
-    t.g.stack.attach(t.g.getPage()!, { unload: () => t.g.events.off(formKey) });
+    const stop = t.g.events.on(formKey, (p) => got.push(p));
+    t.g.stack.attach(t.g.getPage()!, { unload: stop });
 
     t.g.navigateTo({ url: '/pages/utils/select_parent_organization', extras: {} });
     const row = { company_uuid: 'c1', company_name: '甲' };

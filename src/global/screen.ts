@@ -1,14 +1,11 @@
 import { inject, onMounted, provide, type InjectionKey } from 'vue';
-import type { AppGlobal, PageQuery, StackEntry } from './index';
+import type { AppGlobal, StackEntry } from './index';
+import { wireScreen, type ScreenFactory } from './scope';
 
-// How a view connects its screen model to the stack: load with the query (once), show each
-// time the screen comes to the top, unload when it leaves the stack.
+// How a view connects its screen model to the stack: through the screen scope, loaded when the
+// view is mounted.
 
-export interface ScreenLifecycle {
-  onLoad?(query: PageQuery): unknown;
-  onShow?(): unknown;
-  onUnload?(): unknown;
-}
+export type { ScreenLifecycle, ScreenScope, ScreenFactory } from './scope';
 
 export const GLOBAL_KEY: InjectionKey<AppGlobal> = Symbol('global');
 export const ENTRY_KEY: InjectionKey<StackEntry> = Symbol('stack-entry');
@@ -23,19 +20,11 @@ export function useGlobal(): AppGlobal {
   return g;
 }
 
-export function useScreen<M extends ScreenLifecycle>(factory: (g: AppGlobal) => M): M {
+export function useScreen<M extends object>(factory: ScreenFactory<M>): M {
   const g = useGlobal();
   const entry = inject(ENTRY_KEY);
-  const model = factory(g);
-  if (!entry) return model;
-  g.stack.attach(entry, {
-    show: () => void model.onShow?.(),
-    unload: () => void model.onUnload?.(),
-  });
-  onMounted(() => {
-    g.logger.log(entry.key);
-    void model.onLoad?.(entry.query);
-    if (g.stack.at(0) === entry) void model.onShow?.();
-  });
-  return model;
+  if (!entry) throw new Error('useScreen outside a stack entry');
+  const wired = wireScreen(g, entry, factory);
+  onMounted(() => wired.load());
+  return wired.model;
 }

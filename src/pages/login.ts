@@ -4,10 +4,12 @@ import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import { isFailure, type TransportFailure } from '../platform/types';
 import { createCaptchaPicture } from '../common/captcha';
+import { homeRoute } from './tabBar/routes';
+import { mainRegisterRoute } from './routes';
 
 /** The region name of the deployment, sent with every password sign-in. */
 export const PROVINCE = '澈原';
-export const HOME_URL = '/pages/tabBar/home';
+export const HOME_URL = homeRoute.url;
 /** the key of the remembered password in the secure credential store */
 export const PASSWORD_KEY = 'password';
 
@@ -20,18 +22,14 @@ export function signedInData(reply: ServerReply | null): Record<string, unknown>
   return reply && isSuccess(reply) && isRecord(reply.data) ? reply.data : null;
 }
 
-/** Stores the signed-in user and role, in the shared app object and in local storage. */
+/** Signs the user of a sign-in reply in, with the account it signed in with. */
 export function storeSignedInUser(
   g: AppGlobal,
   data: Record<string, unknown>,
   account: string,
 ): SignedInUser {
   const user: SignedInUser = { ...data, account };
-  const role = Number(user.role);
-  g.userInfo = user;
-  g.role_id = Number.isFinite(role) ? role : 0;
-  g.storage.set('userInfo', user);
-  g.storage.set('role_id', g.role_id);
+  g.session.signIn(user);
   return user;
 }
 
@@ -101,7 +99,7 @@ export function loginScreen(g: AppGlobal) {
         g.storage.set('account', state.account);
         await rememberPassword(state.password);
         storeSignedInUser(g, data, state.account);
-        g.reLaunch({ url: HOME_URL, extras: {} });
+        homeRoute.relaunch(g);
         return;
       }
       const message = signInFailureText(err, reply);
@@ -120,7 +118,7 @@ export function loginScreen(g: AppGlobal) {
 
   function openWin() {
     g.logger.log('短信验证码登录');
-    g.navigateTo({ url: '/pages/main-register', extras: {} });
+    mainRegisterRoute.open(g);
   }
 
   async function readRemembered() {
@@ -145,7 +143,7 @@ export function loginScreen(g: AppGlobal) {
 
     // the start-up probe: a server that still knows the user goes straight on to home
     const [probeErr, probe] = await g.request('/safety/user/info', {});
-    if (probe && isSuccess(probe)) g.reLaunch({ url: HOME_URL, extras: {} });
+    if (probe && isSuccess(probe)) homeRoute.relaunch(g);
     else if (probe) g.logger.log('登录状态已失效', toJson(probe.error));
     else g.logger.log('登录状态查询无应答', toJson(probeErr));
 
@@ -167,7 +165,6 @@ export function loginScreen(g: AppGlobal) {
     getNewVersion,
     openWin,
     onLoad,
-    onShow() {},
     onUnload() {
       captcha.close();
     },

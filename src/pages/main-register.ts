@@ -3,7 +3,8 @@ import type { AppGlobal, PageQuery } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import { createCaptchaPicture } from '../common/captcha';
-import { HOME_URL, signedInData, storeSignedInUser } from './login';
+import { signedInData, storeSignedInUser } from './login';
+import { homeRoute } from './tabBar/routes';
 
 export const SEND_LABEL = '获取验证码';
 export const SENDING_LABEL = '发送中...';
@@ -134,7 +135,7 @@ export function mainRegisterScreen(g: AppGlobal) {
         // the remembered account becomes the number; the remembered password is left as it is
         g.storage.set('account', phone);
         storeSignedInUser(g, data, phone);
-        g.reLaunch({ url: HOME_URL, extras: {} });
+        homeRoute.relaunch(g);
         return;
       }
       reloadVcodeM();
@@ -155,7 +156,6 @@ export function mainRegisterScreen(g: AppGlobal) {
     onLoad(_query?: PageQuery) {
       reloadVcodeM();
     },
-    onShow() {},
     onUnload() {
       closed = true;
       stopTimers();

@@ -1,24 +1,20 @@
-import type { AppGlobal, PageQuery } from '../global';
-import type { ScreenLifecycle } from '../global/screen';
+import { wireScreen, type ScreenFactory } from '../global/scope';
 import type { TestGlobal } from './fake-global';
 
 /**
- * Opens a screen model the way the stack does: pushes its route with the extras, loads it with
- * the query and shows it. Returns the model; `back()` pops it as the system's back action would.
+ * Opens a screen model the way the stack does: pushes its route with the extras, wires it through
+ * the screen scope, loads it with the query and shows it. Returns the model; `back()` pops it as the system's back action would.
  */
-export function openScreen<M extends ScreenLifecycle>(
+export function openScreen<M extends object>(
   t: TestGlobal,
   route: string,
-  factory: (g: AppGlobal) => M,
+  factory: ScreenFactory<M>,
   extras?: Record<string, unknown> | null,
-) {
+): M {
   t.g.navigateTo({ url: '/' + route, extras });
-  const entry = t.g.getPage()!;
-  const model = factory(t.g);
-  t.g.stack.attach(entry, { show: () => void model.onShow?.(), unload: () => void model.onUnload?.() });
-  void model.onLoad?.(entry.query as PageQuery);
-  void model.onShow?.();
-  return model;
+  const wired = wireScreen(t.g, t.g.getPage()!, factory);
+  wired.load();
+  return wired.model;
 }
 
 /** The key of a screen on the stack (0 the top, -1 the one below). */

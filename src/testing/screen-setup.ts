@@ -1,11 +1,10 @@
-import type { AppGlobal } from '../global';
-import type { ScreenLifecycle } from '../global/screen';
+import type { ScreenFactory } from '../global/scope';
 import { createTestGlobal, type TestGlobal, type TestGlobalOptions } from './fake-global';
 import { openScreen } from './open-screen';
 
 /** A test global with the screen `below` on its stack, and the screen model opened on top of it. */
-export function setupScreen<M extends ScreenLifecycle>(
-  factory: (g: AppGlobal) => M,
+export function setupScreen<M extends object>(
+  factory: ScreenFactory<M>,
   route: string,
   extras?: Record<string, unknown>,
   opts: TestGlobalOptions & { below?: string } = {},

@@ -10,7 +10,7 @@ const ok = (data: unknown, msg = '成功') => ({ body: { success: true, msg, dat
 const FORM = [{ id: 1, question: '晨会', remark: '' }];
 
 function open(extras?: Record<string, unknown>, routes: Record<string, FakeAnswer> = {}) {
-  const s = setupScreen((g) => repunchClockingScreen(g, { preview: () => {} }), ROUTE, extras, {
+  const s = setupScreen((g, scope) => repunchClockingScreen(g, scope, { preview: () => {} }), ROUTE, extras, {
     routes: { '/safety/clock/form': ok(FORM), '/safety/clock/add': ok([], '补卡成功'), ...routes },
     below: BELOW,
     platformName: 'ios',

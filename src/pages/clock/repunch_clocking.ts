@@ -12,14 +12,16 @@ import {
   isDayText,
   missingRemarkMessage,
 } from '../../common/clock-rules';
-import { REFRESH_LIST, answerBelow, recordOf, successOf } from '../../common/page-result';
+import { recordOf } from '../../common/record-values';
+import { successOf } from '../../common/outcome';
+import type { ScreenScope } from '../../global/scope';
 import type { ClockSaveStatus } from './security_clocking';
 
 // The make-up clock-in of a missed day: the same questionnaire and attachments as today's, posted
 // for the missed day. On success the clock-in screen below is told to reload, and the screen goes
 // back. Without a real day to make up there is nothing to post, and "补卡" is not offered.
 
-export function repunchClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
+export function repunchClockingScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
   const state = reactive({
     select_date: '',
     currentDate: '',
@@ -45,7 +47,7 @@ export function repunchClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
       clockInBody(state.dataList, state.select_date, state),
     );
     if (!successOf(g, result)) return;
-    answerBelow(g, REFRESH_LIST, '通知到上个页面');
+    scope.answerBelow('refreshList', '通知到上个页面');
   }
 
   return {

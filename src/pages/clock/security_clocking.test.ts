@@ -50,10 +50,15 @@ function server(over: Record<string, FakeAnswer> = {}): Record<string, FakeAnswe
 }
 
 function open(over: Record<string, FakeAnswer> = {}) {
-  const s = setupScreen((g) => securityClockingScreen(g, { preview: () => {} }), ROUTE, undefined, {
-    routes: server(over),
-    platformName: 'ios',
-  });
+  const s = setupScreen(
+    (g, scope) => securityClockingScreen(g, scope, { preview: () => {} }),
+    ROUTE,
+    undefined,
+    {
+      routes: server(over),
+      platformName: 'ios',
+    },
+  );
   return { ...s, settle: () => s.t.flush() };
 }
 

@@ -20,7 +20,9 @@ import {
   type ClockRecord,
   type MonthSwitch,
 } from '../../common/clock-rules';
-import { firstRecord, listenForRefresh, successOf } from '../../common/page-result';
+import { firstRecord } from '../../common/record-values';
+import { successOf } from '../../common/outcome';
+import type { ScreenScope } from '../../global/scope';
 
 // The daily clock-in: the month's marks on the calendar, the selected day below it, and for today
 // the questionnaire with its attachments. The screen clock ticks every second; when it passes
@@ -35,7 +37,7 @@ const GUARD_MS = 1000;
 
 export type ClockSaveStatus = 'idle' | 'saving';
 
-export function securityClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
+export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
   const today = dateHelper.currentDate();
   const state = reactive({
     today,
@@ -69,7 +71,6 @@ export function securityClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) 
   let clockTimer: ReturnType<typeof setInterval> | undefined;
   /** a month turn that came while the guard was set, applied when it clears */
   let heldTurn: MonthSwitch | null = null;
-  let stopListening = () => {};
 
   const dayView = computed(() => (state.dayPending ? 'pending' : clockDayView(state)));
 
@@ -253,7 +254,7 @@ export function securityClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) 
       void loadClockDay();
       tick();
       clockTimer = setInterval(tick, 1000);
-      stopListening = listenForRefresh(g, () => {
+      scope.onRefresh(() => {
         void loadClockMarks();
         void loadClockDay();
       });
@@ -261,7 +262,6 @@ export function securityClockingScreen(g: AppGlobal, deps: AttachmentDeps = {}) 
     onUnload() {
       clearInterval(clockTimer);
       clearTimeout(guardTimer);
-      stopListening();
     },
   });
 }

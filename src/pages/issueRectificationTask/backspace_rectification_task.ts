@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
-import { answerBelow, recordOf, successOf, type SaveStatus } from '../../common/page-result';
+import { recordOf } from '../../common/record-values';
+import { successOf, type SaveStatus } from '../../common/outcome';
+import { answerBelow } from '../../global/scope';
 import {
   PROBLEM_MESSAGES,
   PROBLEM_PATHS,
@@ -8,7 +10,6 @@ import {
   problemRollbackBody,
   type RectificationTask,
 } from '../../common/rectification-tasks';
-import { FEEDBACK_DONE } from '../myRectificationQuest/rectification_task_details';
 import { FEEDBACK_NOTE, NO_TASK } from '../myRectificationQuest/feedback_rectification_results';
 
 // Sends a task back with a reason; the details below are told as after a feedback.
@@ -31,7 +32,7 @@ export function backspaceRectificationTaskScreen(g: AppGlobal) {
       problemRollbackBody(state.signleItem, state.rollback_note),
     );
     state.status = 'idle';
-    if (successOf(g, result)) answerBelow(g, FEEDBACK_DONE, FEEDBACK_NOTE);
+    if (successOf(g, result)) answerBelow(g, 'rectificationFeedback', FEEDBACK_NOTE);
   }
 
   return {

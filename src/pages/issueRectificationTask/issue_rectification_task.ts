@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
-import { createPagedList, listScreenHooks } from '../../common/paged-list';
-import { textOf } from '../../common/page-result';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
+import { textOf } from '../../common/record-values';
+import type { ScreenScope } from '../../global/scope';
 import {
   PROBLEM_PATHS,
   problemIndexBody,
@@ -17,7 +18,7 @@ export const STATUS_OPTIONS: ListedFeedbackStatus[] = ['已反馈', '待反馈']
 export const TASK_DETAILS = '/pages/myRectificationQuest/rectification_task_details';
 export const ISSUE_FORM = '/pages/issueRectificationTask/issue_rectification_task_edit';
 
-export function issueRectificationTaskScreen(g: AppGlobal) {
+export function issueRectificationTaskScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     status: '已反馈' as ListedFeedbackStatus,
     only_me: false,
@@ -79,6 +80,6 @@ export function issueRectificationTaskScreen(g: AppGlobal) {
     enterFirmInfoDetailPage,
     enterIssueRectificationTaskEditPage,
     scrollToLower: () => list.reachBottom(),
-    ...listScreenHooks(g, list),
+    ...reloadsOf(scope, list),
   };
 }

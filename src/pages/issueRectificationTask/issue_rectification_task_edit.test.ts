@@ -14,7 +14,7 @@ const stored = (name: string): FakeAnswer => ({
 
 function open(opts: { uploads?: FakeAnswer[]; reply?: FakeAnswer; platformName?: string } = {}) {
   const { t, m } = setupScreen(
-    (g) => issueRectificationTaskEditScreen(g, { preview: () => {} }),
+    (g, scope) => issueRectificationTaskEditScreen(g, scope, { preview: () => {} }),
     ROUTE,
     {},
     { below: 'pages/issueRectificationTask/issue_rectification_task', platformName: opts.platformName },

@@ -6,7 +6,10 @@ import {
   documentsShown,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { recordOf, successOf } from '../../common/page-result';
+import { recordOf } from '../../common/record-values';
+import { successOf } from '../../common/outcome';
+import type { ScreenScope } from '../../global/scope';
+import { ANSWERS } from '../../global/answers';
 import {
   PROBLEM_PATHS,
   problemAddBody,
@@ -20,14 +23,17 @@ import {
 // posted. The video was uploaded when it was chosen.
 
 export const PERSON_PICKER = '/pages/utils/select_security_office_person';
-export const SELECT_PERSON = '_selectPerson';
+export const SELECT_PERSON = ANSWERS.person;
 
-export function issueRectificationTaskEditScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
+export function issueRectificationTaskEditScreen(
+  g: AppGlobal,
+  scope: ScreenScope,
+  deps: AttachmentDeps = {},
+) {
   const draft: ProblemDraft = reactive({ target_name: '', target_id: '', deadline: '', content: '' });
   const attachments = reactive(newFormAttachments({ pictures: 4, documents: 4 }));
   const routines = createFormAttachments(g, attachments, deps);
   const view = reactive({ datePickerShown: false });
-  let stopListening = () => {};
 
   function enterSelectPersonPage() {
     g.navigateTo({ url: PERSON_PICKER, extras: {} });
@@ -73,12 +79,7 @@ export function issueRectificationTaskEditScreen(g: AppGlobal, deps: AttachmentD
     onLoad() {
       if (g.facilities.device.platformName() === 'android')
         void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
-      const name = (g.getPath(0) ?? '') + SELECT_PERSON;
-      g.events.on(name, selectPerson);
-      stopListening = () => g.events.off(name);
-    },
-    onUnload() {
-      stopListening();
+      scope.listen('person', selectPerson);
     },
   };
 }

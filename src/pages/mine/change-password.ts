@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
-import { showOutcome, signOut } from '../../common/sign-out';
+import { signOut } from '../../common/sign-out';
+import { runSave, type SaveStatus } from '../../common/outcome';
 
 // The user's own password change; after it the user signs in again. The remembered password is
 // left as it was: the sign-in screen fills in the old one and the user types the new one.
@@ -30,35 +31,29 @@ export function changePasswordScreen(g: AppGlobal) {
     new_password: '',
     confirm_password: '',
     /** a change runs once at a time */
-    status: 'idle' as 'idle' | 'posting',
+    status: 'idle' as SaveStatus,
   });
 
-  async function changePassword() {
-    if (state.status !== 'idle') return;
-    const problem = passwordProblem(state);
-    if (problem) {
-      g.alert(problem);
-      return;
-    }
-    state.status = 'posting';
-    const result = await g.request('/safety/change/passwd', {
-      passwd: state.old_password,
-      newpasswd: state.new_password,
-      renewpasswd: state.confirm_password,
-    });
-    state.status = 'idle';
-    showOutcome(g, result, 'msg', () => {
-      const msg = result[1]?.msg;
-      void g.ui
-        .confirm({
-          title: '温馨提示',
-          message: '密码' + (msg === undefined || msg === null ? '' : String(msg)) + '需重新登录',
-          showCancel: false,
-          confirmText: '确定',
-        })
-        .then(() => signOut(g, 'error'));
+  function changePassword() {
+    return runSave(g, state, {
+      check: () => passwordProblem(state),
+      path: '/safety/change/passwd',
+      body: () => ({
+        passwd: state.old_password,
+        newpasswd: state.new_password,
+        renewpasswd: state.confirm_password,
+      }),
+      then: ({ msg }) =>
+        void g.ui
+          .confirm({
+            title: '温馨提示',
+            message: '密码' + (msg === undefined || msg === null ? '' : String(msg)) + '需重新登录',
+            showCancel: false,
+            confirmText: '确定',
+          })
+          .then(() => signOut(g, 'error')),
     });
   }
 
-  return { state, changePassword, onLoad() {}, onShow() {}, onUnload() {} };
+  return { state, changePassword };
 }

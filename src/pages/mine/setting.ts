@@ -14,7 +14,5 @@ export function settingScreen(g: AppGlobal) {
     onLoad() {
       state.useAnalogData = g.getAnalogStatus();
     },
-    onShow() {},
-    onUnload() {},
   };
 }

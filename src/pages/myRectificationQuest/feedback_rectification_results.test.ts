@@ -137,7 +137,7 @@ describe('the result feedback', () => {
     const m = openScreen(
       t,
       ROUTE,
-      feedbackRectificationResultsScreen,
+      (g) => feedbackRectificationResultsScreen(g),
       t.g.getExtras(t.g.getPage()!.query as Record<string, string>),
     );
     m.state.result = '已清理';

@@ -6,7 +6,9 @@ import {
   documentsShown,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { answerBelow, recordOf, successOf, textOf } from '../../common/page-result';
+import { recordOf, textOf } from '../../common/record-values';
+import { successOf } from '../../common/outcome';
+import { answerBelow } from '../../global/scope';
 import {
   PROBLEM_MESSAGES,
   PROBLEM_PATHS,
@@ -15,7 +17,6 @@ import {
   type FeedbackMode,
   type RectificationTask,
 } from '../../common/rectification-tasks';
-import { FEEDBACK_DONE } from './rectification_task_details';
 
 // The result of a task: the text, documents, pictures and one video. In "修改整改结果" the form starts
 // from the earlier result; its entries are stored ones and go out again unchanged, and only files
@@ -40,7 +41,7 @@ export function feedbackRectificationResultsScreen(g: AppGlobal, deps: Attachmen
   async function postFeedback() {
     const body = problemFeedbackBody(state.signleItem, state.result, attachments);
     const reply = successOf(g, await g.request(PROBLEM_PATHS.feedback, body));
-    if (reply) answerBelow(g, FEEDBACK_DONE, FEEDBACK_NOTE);
+    if (reply) answerBelow(g, 'rectificationFeedback', FEEDBACK_NOTE);
   }
 
   async function save() {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
-import { createPagedList, listScreenHooks } from '../../common/paged-list';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
+import type { ScreenScope } from '../../global/scope';
 import {
   PROBLEM_PATHS,
   problemIndexBody,
@@ -15,7 +16,7 @@ import { taskCard } from './task-views';
 export const TABS: ListedFeedbackStatus[] = ['待反馈', '已反馈'];
 export const TASK_DETAILS = '/pages/myRectificationQuest/rectification_task_details';
 
-export function myRectificationQuestScreen(g: AppGlobal) {
+export function myRectificationQuestScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({ current: 0, status: TABS[0] });
 
   const list = createPagedList<RectificationTask>(g, {
@@ -52,6 +53,6 @@ export function myRectificationQuestScreen(g: AppGlobal) {
     onClickItem,
     enterFirmInfoDetailPage,
     scrollToLower: () => list.reachBottom(),
-    ...listScreenHooks(g, list),
+    ...reloadsOf(scope, list),
   };
 }

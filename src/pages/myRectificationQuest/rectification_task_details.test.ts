@@ -35,7 +35,12 @@ function open(
   answer: FakeAnswer = { body: { success: true, data: [SENT_BACK] } },
 ) {
   const t = createTestGlobal({ stack: [LIST], routes: { [INFO]: answer } });
-  const m = openScreen(t, ROUTE, (g) => rectificationTaskDetailsScreen(g, { preview: () => {} }), extras);
+  const m = openScreen(
+    t,
+    ROUTE,
+    (g, scope) => rectificationTaskDetailsScreen(g, scope, { preview: () => {} }),
+    extras,
+  );
   return { t, m };
 }
 const mine = (row: object = { id: 3, content: '列表里的旧内容' }) => ({

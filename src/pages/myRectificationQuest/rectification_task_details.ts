@@ -2,7 +2,10 @@ import { computed, reactive, toRaw } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
-import { firstRecord, recordOf, successOf, textOf } from '../../common/page-result';
+import { firstRecord, recordOf, textOf } from '../../common/record-values';
+import { successOf } from '../../common/outcome';
+import type { ScreenScope } from '../../global/scope';
+import { ANSWERS } from '../../global/answers';
 import {
   PROBLEM_PATHS,
   detailsAction,
@@ -16,9 +19,9 @@ import {
 // responsible officer answers from here; the screen closes when the feedback reports success.
 
 export const FEEDBACK_SCREEN = '/pages/myRectificationQuest/feedback_rectification_results';
-export const FEEDBACK_DONE = '_feedback_rectification_results';
+export const FEEDBACK_DONE = ANSWERS.rectificationFeedback;
 
-export function rectificationTaskDetailsScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
+export function rectificationTaskDetailsScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
   const state = reactive({
     signleItem: {} as RectificationTask,
     enterType: '',
@@ -41,8 +44,6 @@ export function rectificationTaskDetailsScreen(g: AppGlobal, deps: AttachmentDep
     ),
     action: computed(() => detailsAction(state.enterType, state.dataInfo.feedback_status)),
   });
-
-  let stopListening = () => {};
 
   async function loadProblemInfo() {
     const reply = successOf(g, await g.request(PROBLEM_PATHS.info, problemInfoBody(state.signleItem)));
@@ -78,16 +79,11 @@ export function rectificationTaskDetailsScreen(g: AppGlobal, deps: AttachmentDep
       const extras = recordOf(g.getExtras(query));
       const row = recordOf(extras.signleItem);
       // the event is heard in every case, the task loaded only for a row
-      const name = (g.getPath(0) ?? '') + FEEDBACK_DONE;
-      g.events.on(name, () => g.goBack());
-      stopListening = () => g.events.off(name);
+      scope.listen('rectificationFeedback', () => g.goBack());
       if (!Object.keys(row).length) return;
       state.signleItem = row;
       state.enterType = textOf(extras.enterType);
       void loadProblemInfo();
-    },
-    onUnload() {
-      stopListening();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { textOf } from '../../common/page-result';
+import { textOf } from '../../common/record-values';
 import type { RectificationTask } from '../../common/rectification-tasks';
 
 // What the task screens show of a task: the list card of a row, and the deadline picker's values.

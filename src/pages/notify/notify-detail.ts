@@ -8,7 +8,9 @@ import {
 } from '../../common/attachments';
 import { createDisplayAttachments } from '../../common/attachments-routines';
 import type { JobRecord } from '../../common/job-routes';
-import { REFRESH_LIST, firstRecord, recordOf, successOf, textOf } from '../../common/page-result';
+import { firstRecord, recordOf, textOf } from '../../common/record-values';
+import { successOf } from '../../common/outcome';
+import { ANSWERS } from '../../global/answers';
 import { NOTICE_MODE, type NoticeRecord } from './notify-list';
 
 // One notice, shown from the row it was opened with, or one column article of a job, loaded by
@@ -119,7 +121,7 @@ export function notifyDetailScreen(g: AppGlobal) {
       if (column !== undefined) void loadArticle(column);
     },
     onUnload() {
-      if (below) g.events.emit(below + REFRESH_LIST, REFRESH_TEXT);
+      if (below) g.events.emit(below + ANSWERS.refreshList, REFRESH_TEXT);
     },
   };
 }

@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
-import { createPagedList, listScreenHooks } from '../../common/paged-list';
-import { recordOf, textOf } from '../../common/page-result';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
+import { recordOf, textOf } from '../../common/record-values';
+import type { ScreenScope } from '../../global/scope';
 import { noticeIcon } from '../tabBar/home';
 
 // The overdue tasks of the officers of one role, for administrators; the role comes from home's
@@ -50,7 +51,7 @@ export function overdueRow(row: OverdueJob) {
   };
 }
 
-export function notifyListManageScreen(g: AppGlobal) {
+export function notifyListManageScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({ role_id: undefined as unknown });
   const list = createPagedList<OverdueJob>(g, {
     load: (pageIndex, pageSize) =>
@@ -59,7 +60,7 @@ export function notifyListManageScreen(g: AppGlobal) {
   const view = reactive({ rows: computed(() => list.dataList.map(overdueRow)) });
   /** without home's row there is no role to ask for: the list loads nothing and stays empty */
   let hasRole = false;
-  const hooks = listScreenHooks(g, { scrollToUpper: () => hasRole && list.scrollToUpper() });
+  const reloads = reloadsOf(scope, { scrollToUpper: () => hasRole && list.scrollToUpper() });
 
   return {
     state,
@@ -69,10 +70,8 @@ export function notifyListManageScreen(g: AppGlobal) {
       const item = recordOf(g.getExtras(query)).signleItem;
       hasRole = !!item && typeof item === 'object' && !Array.isArray(item);
       state.role_id = recordOf(item).role;
-      if (!hasRole) list.showLoadMore = false;
-      hooks.onLoad();
+      if (!hasRole) list.status = 'done';
     },
-    onShow: hooks.onShow,
-    onUnload: hooks.onUnload,
+    onShow: reloads.onShow,
   };
 }

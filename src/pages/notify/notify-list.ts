@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
-import { createPagedList, listScreenHooks } from '../../common/paged-list';
-import { textOf } from '../../common/page-result';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
+import { textOf } from '../../common/record-values';
+import type { ScreenScope } from '../../global/scope';
 
 // The notices the server publishes to the user, page by page; a row opens its message detail,
 // which shows the row as it came and asks the server nothing.
@@ -24,7 +25,7 @@ export function noticeRow(row: NoticeRecord) {
   return { row, title: textOf(row.notice_title), date: textOf(row.notice_pub_date) };
 }
 
-export function notifyListScreen(g: AppGlobal) {
+export function notifyListScreen(g: AppGlobal, scope: ScreenScope) {
   const list = createPagedList<NoticeRecord>(g, {
     load: (pageIndex, pageSize) => g.request('/safety/notice/list', { pageIndex, pageSize, total: false }),
   });
@@ -36,6 +37,6 @@ export function notifyListScreen(g: AppGlobal) {
     enterNotifyDetail2(row: NoticeRecord) {
       g.navigateTo({ url: NOTICE_DETAIL, extras: { signleItem: row, enterType: NOTICE_MODE } });
     },
-    ...listScreenHooks(g, list),
+    ...reloadsOf(scope, list),
   };
 }

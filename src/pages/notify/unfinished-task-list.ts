@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
-import { createPagedList, listScreenHooks } from '../../common/paged-list';
-import { textOf } from '../../common/page-result';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
+import { textOf } from '../../common/record-values';
+import type { ScreenScope } from '../../global/scope';
 import { enterJob, opensColumn, type JobCompletion, type JobRecord } from '../../common/job-routes';
 
 // The officer's own tasks, unfinished or finished by the selected tab. A column task opens its
@@ -26,7 +27,7 @@ export function taskRow(job: JobRecord) {
   };
 }
 
-export function unfinishedTaskListScreen(g: AppGlobal) {
+export function unfinishedTaskListScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     items: [...TASK_TABS],
     current: 0 as JobCompletion,
@@ -52,6 +53,6 @@ export function unfinishedTaskListScreen(g: AppGlobal) {
     enterNotifyDetail(job: JobRecord) {
       enterJob(g, job, { mode: 'taskList', completed: state.current });
     },
-    ...listScreenHooks(g, list),
+    ...reloadsOf(scope, list),
   };
 }

@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
-import { recordOf, postThenGoBack, type SaveStatus, textOf } from '../../common/page-result';
+import { textOf } from '../../common/record-values';
+import { confirmDelete, runSave, type SaveStatus } from '../../common/outcome';
+import { addTeamRoute } from './routes';
 import { headcountText, TEAM_TYPE } from '../../common/teams';
 
 // The team form: adds a team to a unit, or changes or deletes one. The mode is set at load by
@@ -30,41 +32,39 @@ export function addTeamScreen(g: AppGlobal) {
     },
   });
 
-  const post = (path: string, body: Record<string, unknown>) => postThenGoBack(g, state, path, body);
+  /** the body of the save, by the mode */
+  const teamBody = () =>
+    state.isEdit
+      ? {
+          parent_uuid: state.parent_uuid,
+          company_uuid: state.company_uuid,
+          company_type: TEAM_TYPE,
+          company_name: state.company_name,
+          employee_total: state.employee_total,
+        }
+      : {
+          parent_uuid: state.parent_uuid,
+          company_name: state.company_name,
+          employee_total: state.employee_total,
+          company_type: TEAM_TYPE,
+        };
 
-  async function save() {
-    if (state.status !== 'idle') return;
-    state.company_name = state.company_name.trim();
-    const failure = teamFormFailure(state.company_name, state.employee_total);
-    if (failure) return g.alert(failure);
-    if (state.isEdit) {
-      await post('/safety/company/edit', {
-        parent_uuid: state.parent_uuid,
-        company_uuid: state.company_uuid,
-        company_type: TEAM_TYPE,
-        company_name: state.company_name,
-        employee_total: state.employee_total,
-      });
-    } else {
-      await post('/safety/company/add', {
-        parent_uuid: state.parent_uuid,
-        company_name: state.company_name,
-        employee_total: state.employee_total,
-        company_type: TEAM_TYPE,
-      });
-    }
+  function save() {
+    return runSave(g, state, {
+      check() {
+        state.company_name = state.company_name.trim();
+        return teamFormFailure(state.company_name, state.employee_total);
+      },
+      path: state.isEdit ? '/safety/company/edit' : '/safety/company/add',
+      body: teamBody,
+    });
   }
 
   async function removeInfo() {
     if (state.status !== 'idle' || !state.isEdit) return;
-    const confirmed = await g.ui.confirm({
-      title: '温馨提示',
-      message: DELETE_QUESTION,
-      confirmText: '确定',
-      cancelText: '取消',
-      confirmColor: '#ee0a24',
-    });
-    if (confirmed) await post('/safety/company/del', { company_uuid: state.company_uuid });
+    if (await confirmDelete(g, DELETE_QUESTION)) {
+      await runSave(g, state, { path: '/safety/company/del', body: { company_uuid: state.company_uuid } });
+    }
   }
 
   return {
@@ -72,10 +72,10 @@ export function addTeamScreen(g: AppGlobal) {
     save,
     removeInfo,
     onLoad(query: PageQuery) {
-      const extras = recordOf(g.getExtras(query));
-      state.parent_uuid = textOf(extras.parent_uuid);
+      const extras = addTeamRoute.extras(g, query);
+      state.parent_uuid = extras.parent_uuid;
       // an empty record, or none at all, is a new team
-      const team = recordOf(extras.signleItem);
+      const team = extras.item;
       if (Object.keys(team).length) {
         state.navigationBarTitle = EDIT_TITLE;
         state.company_name = textOf(team.company_name);
@@ -84,7 +84,5 @@ export function addTeamScreen(g: AppGlobal) {
       }
       g.setNavigationBarTitle(state.navigationBarTitle);
     },
-    onShow() {},
-    onUnload() {},
   };
 }

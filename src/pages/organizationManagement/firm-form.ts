@@ -1,15 +1,17 @@
 import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord } from '../../common/org-records';
 import { CHOOSABLE_COMPANY_TYPES, OPERATION_TYPES } from '../../common/org-records';
-import { postThenGoBack, type SaveStatus, textOf } from '../../common/page-result';
+import { textOf, recordOf } from '../../common/record-values';
+import type { Problem, SaveStatus } from '../../common/outcome';
+import { areaPickerRoute, CITY_MODE, COUNTY_MODE, selectParentOrganizationRoute } from '../utils/routes';
 import { phoneValid } from '../../common/verify';
 
 // What the company add form and the company edit form share: the entries, the two selectors,
 // the organisation and area pickers with their answers, and the checks in their order.
 
-export const CITY_MODE = '选择所在地市';
-export const COUNTY_MODE = '选择所在区县';
+export { CITY_MODE, COUNTY_MODE };
 
 /** One step of a path that the area picker returns; `parent_code` is the area's own code. */
 export interface AreaNode {
@@ -162,7 +164,7 @@ export interface FirmFormConfig {
 }
 
 /** The shared state and handlers of a company form; the screen adds its load and its post. */
-export function createFirmForm(g: AppGlobal, config: FirmFormConfig) {
+export function createFirmForm(g: AppGlobal, scope: ScreenScope, config: FirmFormConfig) {
   const state: FirmFormState = reactive({
     ...emptyFirmFields(),
     enterTypeAreaPicker: '',
@@ -171,7 +173,6 @@ export function createFirmForm(g: AppGlobal, config: FirmFormConfig) {
     picker: '',
     status: 'idle',
   });
-  let pageKey = '';
 
   function showPicker(kind: 'company_type' | 'operation_type') {
     state.picker = kind;
@@ -188,7 +189,7 @@ export function createFirmForm(g: AppGlobal, config: FirmFormConfig) {
   }
 
   function enterSelectParentOrganization() {
-    g.navigateTo({ url: '/pages/utils/select_parent_organization', extras: {} });
+    selectParentOrganizationRoute.open(g);
   }
 
   function enterUtilsAreaPicker(mode: string) {
@@ -200,46 +201,23 @@ export function createFirmForm(g: AppGlobal, config: FirmFormConfig) {
         return;
       }
     }
-    g.navigateTo({
-      url: '/pages/utils/area-picker',
-      extras: { enterTypeAreaPicker: mode, areaPath: state.areaPath },
-    });
+    areaPickerRoute.open(g, { enterTypeAreaPicker: mode, areaPath: state.areaPath });
   }
 
+  /** Listens for the organisation and area pickers' answers. */
   function listen() {
-    pageKey = g.getPath() ?? '';
-    g.events.on(pageKey + '_selectParentOrganization', (row) => {
-      const r = (row ?? {}) as CompanyRecord;
+    scope.listen('parentOrganization', (row) => {
+      const r = recordOf(row) as CompanyRecord;
       state.supOrganization = typeof r.company_name === 'string' ? r.company_name : '';
       state.parent_uuid = typeof r.company_uuid === 'string' ? r.company_uuid : '';
     });
-    g.events.on(pageKey + '_setArea', (path) => applyAreaAnswer(state, path));
-  }
-  function stopListening() {
-    g.events.off(pageKey + '_selectParentOrganization');
-    g.events.off(pageKey + '_setArea');
+    scope.listen('area', (path) => applyAreaAnswer(state, path));
   }
 
-  /** Runs the checks, then the post; one save at a time. */
-  async function submit(
-    parentRequired: boolean,
-    extraCheck: () => string,
-    post: () => { path: string; body: Record<string, unknown> },
-  ) {
-    if (state.status !== 'idle') return;
-    const problem = firmFormProblem(state, { parentRequired });
-    if (problem) {
-      if (problem.modal) g.alert(problem.message);
-      else g.toast(problem.message);
-      return;
-    }
-    const extra = extraCheck();
-    if (extra) {
-      g.alert(extra);
-      return;
-    }
-    const { path, body } = post();
-    await postThenGoBack(g, state, path, body);
+  /** The shared checks in their order: the first failure, as a modal or a toast. */
+  function problem(parentRequired: boolean): Problem {
+    const p = firmFormProblem(state, { parentRequired });
+    return p && { message: p.message, toast: !p.modal };
   }
 
   return {
@@ -252,8 +230,7 @@ export function createFirmForm(g: AppGlobal, config: FirmFormConfig) {
     enterSelectParentOrganization,
     enterUtilsAreaPicker,
     listen,
-    stopListening,
-    submit,
+    problem,
   };
 }
 

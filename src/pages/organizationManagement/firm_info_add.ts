@@ -1,5 +1,7 @@
 import type { AppGlobal } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import { createFirmForm } from './firm-form';
+import { runSave } from '../../common/outcome';
 
 /** The keys of the add post, in their order. */
 export const ADD_KEYS = [
@@ -18,18 +20,18 @@ export const ADD_KEYS = [
   'employee_insurance_total',
 ] as const;
 
-export function firmInfoAddScreen(g: AppGlobal) {
-  const form = createFirmForm(g, { editing: false });
+export function firmInfoAddScreen(g: AppGlobal, scope: ScreenScope) {
+  const form = createFirmForm(g, scope, { editing: false });
   const { state } = form;
 
-  function postCompany() {
+  function addBody() {
     const body: Record<string, unknown> = {};
     for (const k of ADD_KEYS) body[k] = state[k];
-    return { path: '/safety/company/add', body };
+    return body;
   }
 
   function save() {
-    return form.submit(true, () => '', postCompany);
+    return runSave(g, state, { check: form.problem(true), path: '/safety/company/add', body: addBody() });
   }
 
   return {
@@ -39,10 +41,6 @@ export function firmInfoAddScreen(g: AppGlobal) {
     save,
     onLoad() {
       form.listen();
-    },
-    onShow() {},
-    onUnload() {
-      form.stopListening();
     },
   };
 }

@@ -1,7 +1,9 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
+import { firmInfoDetailRoute, firmInfoEditRoute, UNIT_MODE } from './routes';
 import type { CompanyRecord } from '../../common/org-records';
-import { successOf, firstRecord, textOf } from '../../common/page-result';
+import { firstRecord, textOf } from '../../common/record-values';
+import { confirmDelete, latestOnly, runSave, successOf, type SaveStatus } from '../../common/outcome';
 import { unitInfoGroups } from '../../common/unit-rows';
 
 export const DELETE_UNIT_QUESTION = '删除机构将不可修复，是否删除该机构？';
@@ -11,7 +13,7 @@ export function firmInfoDetailScreen(g: AppGlobal) {
     signleItem: {} as CompanyRecord,
     supOrganization: '',
     company_uuid: '',
-    deleting: false,
+    status: 'idle' as SaveStatus,
   });
 
   const groups = computed(() =>
@@ -22,38 +24,29 @@ export function firmInfoDetailScreen(g: AppGlobal) {
     }),
   );
 
-  async function loadCompanyInfo() {
-    const reply = successOf(g, await g.request('/safety/company/info', { company_uuid: state.company_uuid }));
-    const record = reply ? firstRecord<CompanyRecord>(reply.data) : undefined;
-    if (record) state.signleItem = record;
+  // a reply of an older show does not overwrite a newer one
+  const infoLoad = latestOnly();
+  function loadCompanyInfo() {
+    return infoLoad(
+      () => g.request('/safety/company/info', { company_uuid: state.company_uuid }),
+      (result) => {
+        const reply = successOf(g, result);
+        const record = reply ? firstRecord<CompanyRecord>(reply.data) : undefined;
+        if (record) state.signleItem = record;
+      },
+    );
   }
 
-  async function deleteCompany() {
-    if (state.deleting) return;
-    state.deleting = true;
-    const reply = successOf(g, await g.request('/safety/company/del', { company_uuid: state.company_uuid }));
-    state.deleting = false;
-    if (!reply) return;
-    g.alert(reply.msg);
-    g.goBack();
+  function deleteCompany() {
+    return runSave(g, state, { path: '/safety/company/del', body: { company_uuid: state.company_uuid } });
   }
 
   async function removeInfo() {
-    const ok = await g.ui.confirm({
-      title: '温馨提示',
-      message: DELETE_UNIT_QUESTION,
-      confirmText: '确定',
-      cancelText: '取消',
-      confirmColor: '#ff0000',
-    });
-    if (ok) await deleteCompany();
+    if (await confirmDelete(g, DELETE_UNIT_QUESTION)) await deleteCompany();
   }
 
   function enterFirmInfoEdit() {
-    g.navigateTo({
-      url: '/pages/organizationManagement/firm_info_edit',
-      extras: { dataInfo: state.signleItem ?? {}, enterType: '修改机构信息' },
-    });
+    firmInfoEditRoute.open(g, { dataInfo: state.signleItem ?? {}, enterType: UNIT_MODE });
   }
 
   return {
@@ -64,15 +57,13 @@ export function firmInfoDetailScreen(g: AppGlobal) {
     deleteCompany,
     enterFirmInfoEdit,
     onLoad(query: PageQuery) {
-      const extras = g.getExtras(query) ?? {};
-      const row = extras.signleItem;
-      state.signleItem = row && typeof row === 'object' ? (row as CompanyRecord) : {};
-      state.supOrganization = textOf(extras.supOrganization);
+      const extras = firmInfoDetailRoute.extras(g, query);
+      state.signleItem = extras.item;
+      state.supOrganization = extras.supOrganization ?? '';
       state.company_uuid = textOf(state.signleItem.company_uuid);
     },
     onShow() {
       if (state.company_uuid) void loadCompanyInfo();
     },
-    onUnload() {},
   };
 }

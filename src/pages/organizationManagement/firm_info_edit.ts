@@ -1,11 +1,14 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
+import type { ScreenScope } from '../../global/scope';
+import { ROLE } from '../../global/session';
+import { runSave } from '../../common/outcome';
+import { firmInfoEditRoute, OWN_UNIT_MODE, UNIT_MODE } from './routes';
 import type { CompanyRecord } from '../../common/org-records';
 import { ADD_KEYS } from './firm_info_add';
 import { createFirmForm, fieldsFromRecord, isEmptyEntry, type FirmFormState } from './firm-form';
 
-export const OWN_UNIT_MODE = '修改我的机构信息';
-export const UNIT_MODE = '修改机构信息';
+export { OWN_UNIT_MODE, UNIT_MODE };
 
 export const MODE_TITLES: Record<string, string> = {
   [OWN_UNIT_MODE]: '修改机构信息',
@@ -63,7 +66,7 @@ export function editLayout(enterType: string, record: CompanyRecord, role_id: nu
     ownUnit,
     role_id,
     typeSelectable: !ownUnit || isEmptyEntry(record.company_type),
-    parentRowShown: !ownUnit || role_id === 23,
+    parentRowShown: !ownUnit || role_id === ROLE.firstOfficer,
   };
 }
 
@@ -83,8 +86,8 @@ export function editPost(s: FirmFormState & { company_uuid: string }, l: EditLay
   return { path: '/safety/company/edit', body };
 }
 
-export function firmInfoEditScreen(g: AppGlobal) {
-  const form = createFirmForm(g, { editing: true });
+export function firmInfoEditScreen(g: AppGlobal, scope: ScreenScope) {
+  const form = createFirmForm(g, scope, { editing: true });
   const state = form.state as FirmFormState & { company_uuid: string };
   state.company_uuid = '';
   const view = reactive({
@@ -95,13 +98,13 @@ export function firmInfoEditScreen(g: AppGlobal) {
 
   function save() {
     const l = view.layout;
-    // the parent is asked of roles 23 to 25, where the row is there to pick it
-    const parentRequired = l.parentRowShown && [23, 24, 25].includes(l.role_id);
-    return form.submit(
-      parentRequired,
-      () => (l.ownUnit ? countProblem(state) : ''),
-      () => editPost(state, l),
-    );
+    // the parent is asked of the company's and the sites' officers, where the row is there to pick it
+    const parentRequired =
+      l.parentRowShown && [ROLE.firstOfficer, ROLE.site, ROLE.outlet].includes(l.role_id as never);
+    return runSave(g, state, {
+      check: form.problem(parentRequired) || (l.ownUnit ? countProblem(state) : ''),
+      ...editPost(state, l),
+    });
   }
 
   return {
@@ -111,23 +114,15 @@ export function firmInfoEditScreen(g: AppGlobal) {
     phoneMaxLength: undefined as number | undefined,
     save,
     onLoad(query: PageQuery) {
-      const stored = Number(g.storage.get('role_id'));
-      const role_id = Number.isFinite(stored) ? stored : 0;
-      g.role_id = role_id;
-      const extras = g.getExtras(query) ?? {};
-      const record =
-        extras.dataInfo && typeof extras.dataInfo === 'object' ? (extras.dataInfo as CompanyRecord) : {};
-      const enterType = typeof extras.enterType === 'string' ? extras.enterType : '';
+      g.session.reload();
+      const role_id = g.session.role;
+      const { dataInfo: record, enterType } = firmInfoEditRoute.extras(g, query);
       view.dataInfo = record;
       view.layout = editLayout(enterType, record, role_id);
       view.navigationBarTitle = MODE_TITLES[enterType] ?? MODE_TITLES[UNIT_MODE];
       g.setNavigationBarTitle(view.navigationBarTitle);
       Object.assign(state, fieldsFromRecord(record));
       form.listen();
-    },
-    onShow() {},
-    onUnload() {
-      form.stopListening();
     },
   };
 }

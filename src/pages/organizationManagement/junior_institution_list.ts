@@ -1,8 +1,10 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord, TagColour } from '../../common/org-records';
 import { companyTypeColour } from '../../common/org-records';
-import { createPagedList, listScreenHooks } from '../../common/paged-list';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
+import { firmInfoAddRoute, firmInfoDetailRoute, juniorInstitutionListRoute, teamInfoRoute } from './routes';
 
 export type RowButton = 'team' | 'next';
 
@@ -29,7 +31,7 @@ export function rowTag(type: unknown): { text: string; colour: TagColour } | und
   return { text: type, colour: companyTypeColour(type)! };
 }
 
-export function juniorInstitutionListScreen(g: AppGlobal) {
+export function juniorInstitutionListScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     dataInfo: {} as CompanyRecord,
     parent_uuid: undefined as string | undefined,
@@ -49,7 +51,7 @@ export function juniorInstitutionListScreen(g: AppGlobal) {
       }),
   });
 
-  const hooks = listScreenHooks(g, list);
+  const reloads = reloadsOf(scope, list);
 
   const rows = computed(() =>
     list.dataList.map((row) => ({
@@ -81,18 +83,15 @@ export function juniorInstitutionListScreen(g: AppGlobal) {
   }
 
   function enterFirmInfoDetailPage(row: CompanyRecord) {
-    g.navigateTo({
-      url: '/pages/organizationManagement/firm_info_detail',
-      extras: { signleItem: row, supOrganization: state.supOrganization },
-    });
+    firmInfoDetailRoute.open(g, { item: row, supOrganization: state.supOrganization });
   }
 
   function enterTeamInfoPage(row: CompanyRecord) {
-    g.navigateTo({ url: '/pages/organizationManagement/team_info', extras: { signleItem: row } });
+    teamInfoRoute.open(g, { item: row });
   }
 
   function enterFirmInfoAddPage() {
-    g.navigateTo({ url: '/pages/organizationManagement/firm_info_add', extras: {} });
+    firmInfoAddRoute.open(g);
   }
 
   return {
@@ -105,17 +104,13 @@ export function juniorInstitutionListScreen(g: AppGlobal) {
     enterTeamInfoPage,
     enterFirmInfoAddPage,
     onLoad(query: PageQuery) {
-      const extras = g.getExtras(query) ?? {};
-      const start = extras.dataInfo;
-      state.dataInfo = start && typeof start === 'object' ? (start as CompanyRecord) : {};
+      state.dataInfo = juniorInstitutionListRoute.extras(g, query).dataInfo;
       state.parent_uuid = state.dataInfo.company_uuid;
       state.supOrganization = state.dataInfo.company_name;
       state.parent_uuids = [state.parent_uuid];
       state.supOrganizations = [state.supOrganization];
       state.step = 0;
-      hooks.onLoad();
     },
-    onShow: hooks.onShow,
-    onUnload: hooks.onUnload,
+    onShow: reloads.onShow,
   };
 }

@@ -1,7 +1,9 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
-import { successOf, firstRecord } from '../../common/page-result';
+import { firstRecord } from '../../common/record-values';
+import { latestOnly, successOf } from '../../common/outcome';
+import { firmInfoEditRoute, juniorInstitutionListRoute, OWN_UNIT_MODE } from './routes';
 import { unitInfoGroups } from '../../common/unit-rows';
 
 /** The counts of units of each type below the signed-in user's unit. */
@@ -32,8 +34,8 @@ export function organizationManageScreen(g: AppGlobal) {
     companyStatInfo: {} as CompanyStat,
   });
   // a reply of an older show does not overwrite a newer one
-  let unitLoad = 0;
-  let statLoad = 0;
+  const unitLoad = latestOnly();
+  const statLoad = latestOnly();
 
   const showStats = computed(() => state.dataInfo.company_type !== '营业网点');
   const counters = computed(() =>
@@ -52,34 +54,32 @@ export function organizationManageScreen(g: AppGlobal) {
     });
   });
 
-  async function loadOwnCompany() {
-    const n = ++unitLoad;
-    const result = await g.request('/safety/user/company/info', {});
-    if (n !== unitLoad) return;
-    const reply = successOf(g, result);
-    if (reply) state.dataInfo = firstRecord<CompanyRecord>(reply.data) ?? {};
+  function loadOwnCompany() {
+    return unitLoad(
+      () => g.request('/safety/user/company/info', {}),
+      (result) => {
+        const reply = successOf(g, result);
+        if (reply) state.dataInfo = firstRecord<CompanyRecord>(reply.data) ?? {};
+      },
+    );
   }
 
-  async function loadCompanyStat() {
-    const n = ++statLoad;
-    const result = await g.request('/safety/user/company/stat', {});
-    if (n !== statLoad) return;
-    const reply = successOf(g, result);
-    if (reply) state.companyStatInfo = firstRecord<CompanyStat>(reply.data) ?? {};
+  function loadCompanyStat() {
+    return statLoad(
+      () => g.request('/safety/user/company/stat', {}),
+      (result) => {
+        const reply = successOf(g, result);
+        if (reply) state.companyStatInfo = firstRecord<CompanyStat>(reply.data) ?? {};
+      },
+    );
   }
 
   function enterJuniorInstitutionList() {
-    g.navigateTo({
-      url: '/pages/organizationManagement/junior_institution_list',
-      extras: { dataInfo: state.dataInfo },
-    });
+    juniorInstitutionListRoute.open(g, { dataInfo: state.dataInfo });
   }
 
   function enterFirmInfoEdit() {
-    g.navigateTo({
-      url: '/pages/organizationManagement/firm_info_edit',
-      extras: { dataInfo: state.dataInfo, enterType: '修改我的机构信息' },
-    });
+    firmInfoEditRoute.open(g, { dataInfo: state.dataInfo, enterType: OWN_UNIT_MODE });
   }
 
   return {
@@ -91,12 +91,10 @@ export function organizationManageScreen(g: AppGlobal) {
     loadCompanyStat,
     enterJuniorInstitutionList,
     enterFirmInfoEdit,
-    onLoad() {},
     onShow() {
       // both loads start together; each writes only its own field
       void loadOwnCompany();
       void loadCompanyStat();
     },
-    onUnload() {},
   };
 }

@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
-import { createPagedList, listScreenHooks } from '../../common/paged-list';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
+import type { ScreenScope } from '../../global/scope';
 import { POLICY_SEARCH_PATH, articleLines, policySearchBody, type PolicyArticle } from './policy';
 
 // The regulations, searched as the user types: every change of the search text reloads from page
 // 1 at once. Replies of an older search are dropped; the search text stays while an article is read.
 
-export function rulesAndRegulationsScreen(g: AppGlobal) {
+export function rulesAndRegulationsScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({ keyword: '' });
   const list = createPagedList<PolicyArticle>(g, {
     load: (pageIndex, pageSize) =>
@@ -25,6 +26,6 @@ export function rulesAndRegulationsScreen(g: AppGlobal) {
     enterDetail(row: PolicyArticle) {
       g.navigateTo({ url: '/pages/rulesAndRegulations/rules_and_regulations_detail', extras: { item: row } });
     },
-    ...listScreenHooks(g, list),
+    ...reloadsOf(scope, list),
   };
 }

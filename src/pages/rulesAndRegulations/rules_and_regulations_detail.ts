@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
-import { recordOf } from '../../common/page-result';
+import { recordOf } from '../../common/record-values';
 import { articleLines } from './policy';
 
 // One article of the regulations, as the list handed it over.

@@ -1,6 +1,6 @@
 // Hazard reports ("accidents" to the server): the records, their two enumerations, the bodies of
 // the four calls and the rules the hazard screens decide by. The screens hold no rule of their own.
-import { textOf } from '../../common/page-result';
+import { textOf } from '../../common/record-values';
 
 /** The type of a report; "上报" is written by the server only and counts as "初始上报". */
 export type AccidentType = '初始上报' | '提交' | '上报';

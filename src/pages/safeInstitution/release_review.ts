@@ -2,7 +2,7 @@ import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery, ServerReply } from '../../global';
 import { isSuccess } from '../../global';
 import { toJson } from '../../global/log';
-import { recordOf, textOf } from '../../common/page-result';
+import { recordOf, textOf } from '../../common/record-values';
 import {
   INSTITUTION_PATHS,
   REASON_MAX_LENGTH,

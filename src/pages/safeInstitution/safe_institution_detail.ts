@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../../global';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
 import { createDisplayAttachments } from '../../common/attachments-routines';
 import type { InfoRow } from '../../common/unit-rows';
-import { recordOf } from '../../common/page-result';
+import { recordOf } from '../../common/record-values';
 import { versionDetailRows, type InstitutionVersion, type SafeInstitution } from './institutions';
 
 // One piece of institution material, read only: a version from the versions screen, or an

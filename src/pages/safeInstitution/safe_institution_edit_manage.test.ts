@@ -87,10 +87,10 @@ describe('institution versions', () => {
   });
 
   it('stops listening when it closes', async () => {
-    const { t, m } = open(ok());
+    const { t } = open(ok());
     await t.flush();
     const key = t.g.getPath(0)!;
-    m.onUnload();
+    t.g.goBack();
     t.g.events.emit(key + '_refleshList', {});
     await t.flush();
     expect(t.bodies(PATH).length).toBe(1);

@@ -1,7 +1,8 @@
 import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { createPagedList } from '../../common/paged-list';
-import { REFRESH_LIST, recordOf, textOf } from '../../common/page-result';
+import { recordOf, textOf } from '../../common/record-values';
+import type { ScreenScope } from '../../global/scope';
 import {
   INSTITUTION_PATHS,
   flagSet,
@@ -17,7 +18,7 @@ import {
 // material submission answers. A version leads to its detail and, while it waits for review and
 // the institution allows it, to the release review; "+新增资料" opens the submission.
 
-export function safeInstitutionEditManageScreen(g: AppGlobal) {
+export function safeInstitutionEditManageScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     signleItem: {} as SafeInstitution,
     /** the institution id the versions are asked for with */
@@ -28,7 +29,6 @@ export function safeInstitutionEditManageScreen(g: AppGlobal) {
     load: () => g.request(INSTITUTION_PATHS.versions, versionsBody(state.typeId)),
   });
   const canAdd = computed(() => flagSet(state.signleItem.can_add));
-  let stopListening = () => {};
 
   return proxyRefs({
     state,
@@ -63,18 +63,13 @@ export function safeInstitutionEditManageScreen(g: AppGlobal) {
       state.typeId = versionsId(state.signleItem);
       g.setNavigationBarTitle(versionsTitle(state.signleItem));
       // the submission's answer carries its add reply, whose id serves when the row has none
-      const name = (g.getPath(0) ?? '') + REFRESH_LIST;
-      g.events.on(name, (reply) => {
+      scope.onRefresh((reply) => {
         state.typeId = versionsId(state.signleItem, recordOf(reply).id);
         list.scrollToUpper();
       });
-      stopListening = () => g.events.off(name);
     },
     onShow() {
       list.scrollToUpper();
-    },
-    onUnload() {
-      stopListening();
     },
   });
 }

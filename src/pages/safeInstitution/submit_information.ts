@@ -4,7 +4,8 @@ import { isSuccess } from '../../global';
 import { toJson } from '../../global/log';
 import { newFormAttachments } from '../../common/attachments';
 import { createFormAttachments, documentsShown } from '../../common/attachments-routines';
-import { REFRESH_LIST, recordOf, textOf } from '../../common/page-result';
+import { recordOf, textOf } from '../../common/record-values';
+import type { ScreenScope } from '../../global/scope';
 import { INSTITUTION_PATHS, materialBody, type SafeInstitution } from './institutions';
 
 // New material for one institution: up to one document, four pictures and one video, uploaded and
@@ -13,7 +14,7 @@ import { INSTITUTION_PATHS, materialBody, type SafeInstitution } from './institu
 
 export const NO_ATTACHMENT = '文件、图片或者视频至少要上传一个，请上传附件';
 
-export function submitInformationScreen(g: AppGlobal) {
+export function submitInformationScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     signleItem: {} as SafeInstitution,
     ...newFormAttachments({ pictures: 4, documents: 1 }),
@@ -26,9 +27,7 @@ export function submitInformationScreen(g: AppGlobal) {
     if (reply) {
       if (!isSuccess(reply)) return g.alert(reply.msg);
       await g.ui.confirm({ title: '温馨提示', message: textOf(reply.msg), showCancel: false });
-      const below = g.getPath(-1);
-      if (below) g.events.emit(below + REFRESH_LIST, { ...reply });
-      g.goBack();
+      scope.answerBelow('refreshList', { ...reply });
     } else if (err) {
       g.alert(toJson(err));
     }

@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import { dateHelper } from '../../common/date-helper';
-import { createPagedList, listScreenHooks } from '../../common/paged-list';
-import { textOf } from '../../common/page-result';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
+import { textOf } from '../../common/record-values';
+import type { ScreenScope } from '../../global/scope';
 import {
   RECORD_INDEX_PATH,
   recordListBody,
@@ -27,7 +28,7 @@ export function recordRowView(row: SafetyRecord) {
   };
 }
 
-export function safetyProductionRecordScreen(g: AppGlobal) {
+export function safetyProductionRecordScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     role_id: 0,
     resultDataList: [] as { recordType: RecordTypeLabel }[],
@@ -38,7 +39,7 @@ export function safetyProductionRecordScreen(g: AppGlobal) {
     single: true,
     load: () => g.request(RECORD_INDEX_PATH, recordListBody(dateHelper.currentDate())),
   });
-  const hooks = listScreenHooks(g, list);
+  const reloads = reloadsOf(scope, list);
 
   return {
     state,
@@ -58,11 +59,9 @@ export function safetyProductionRecordScreen(g: AppGlobal) {
       g.navigateTo({ url: RECORD_FORM_ROUTE, extras: { signleItem: { recordType: item.recordType } } });
     },
     onLoad() {
-      state.role_id = Number(g.role_id) || 0;
+      state.role_id = g.session.role;
       state.resultDataList = recordTypesFor(state.role_id).map((t) => ({ recordType: t.label }));
-      hooks.onLoad();
     },
-    onShow: hooks.onShow,
-    onUnload: hooks.onUnload,
+    onShow: reloads.onShow,
   };
 }

@@ -2,8 +2,8 @@ import { computed, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
-import { recordOf, successOf, textOf } from '../../common/page-result';
-import { rowsOf } from '../../common/paged-list';
+import { recordOf, rowsOf, textOf } from '../../common/record-values';
+import { successOf } from '../../common/outcome';
 import { groupNumbers, personLine, shownAnswer, teamLine, type ResponsibleParty } from './checklist';
 import {
   GROUP_HEADINGS,
@@ -75,6 +75,7 @@ export function detailItemView(item: SafetyRecordItemRead, number: string, party
   };
 }
 
+/** `deps`: the previewer and document picker; the app's own by default */
 export function safetyProductionRecordDetailScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
   const state = reactive({
     signleItem: {} as SafetyRecord,

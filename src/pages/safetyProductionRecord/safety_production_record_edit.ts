@@ -6,8 +6,10 @@ import {
   documentsShown,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { recordOf, successOf, textOf } from '../../common/page-result';
-import { rowsOf } from '../../common/paged-list';
+import { recordOf, rowsOf, textOf } from '../../common/record-values';
+import { successOf } from '../../common/outcome';
+import type { ScreenScope } from '../../global/scope';
+import type { AnswerName } from '../../global/answers';
 import { PROBLEM_PATHS, problemAddBody, problemCheck, targetOf } from '../../common/rectification-tasks';
 import type { CompanyRecord, UserRecord } from '../../common/org-records';
 import { groupNumbers, personLine, teamLine } from './checklist';
@@ -64,7 +66,11 @@ export function dateTimeRange(currentYear: number): { min: Date; max: Date } {
 export type ItemGroup = 2 | 3;
 type PickerTarget = { group: ItemGroup; index: number } | 'target' | null;
 
-export function safetyProductionRecordEditScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
+export function safetyProductionRecordEditScreen(
+  g: AppGlobal,
+  scope: ScreenScope,
+  deps: AttachmentDeps = {},
+) {
   const state = reactive({
     recordType: '' as RecordTypeLabel | '',
     record_type: '' as RecordTypeCode | '',
@@ -98,7 +104,6 @@ export function safetyProductionRecordEditScreen(g: AppGlobal, deps: AttachmentD
   const attachments = createFormAttachments(g, state, deps);
   let pickerTarget: PickerTarget = null;
   let templateLoad = 0;
-  const listening: [string, (payload: unknown) => void][] = [];
 
   const blockShown = () => problemBlockShown(state);
 
@@ -181,8 +186,8 @@ export function safetyProductionRecordEditScreen(g: AppGlobal, deps: AttachmentD
   const rowAt = (t: PickerTarget) =>
     t && t !== 'target' ? (t.group === 2 ? state.dataList2 : state.dataList3)[t.index] : undefined;
 
-  const answers: Record<string, (payload: unknown) => void> = {
-    _selectParentOrganization(payload) {
+  const answers: Partial<Record<AnswerName, (payload: unknown) => void>> = {
+    parentOrganization(payload) {
       const unit = recordOf(payload) as CompanyRecord;
       state.company_name = textOf(unit.company_name);
       state.company_uuid = textOf(unit.company_uuid);
@@ -191,7 +196,7 @@ export function safetyProductionRecordEditScreen(g: AppGlobal, deps: AttachmentD
       state.template_typeList = t.offered;
       applyTemplate(t);
     },
-    _selectPerson(payload) {
+    person(payload) {
       const person = recordOf(payload) as UserRecord;
       if (pickerTarget === 'target') {
         const target = targetOf(person);
@@ -205,7 +210,7 @@ export function safetyProductionRecordEditScreen(g: AppGlobal, deps: AttachmentD
       row.phone = textOf(person.account);
       row.user_uuid = textOf(person.user_uuid);
     },
-    _selectTeamInfo(payload) {
+    team(payload) {
       const team = recordOf(payload) as CompanyRecord;
       const row = rowAt(pickerTarget);
       if (!row) return;
@@ -381,7 +386,7 @@ export function safetyProductionRecordEditScreen(g: AppGlobal, deps: AttachmentD
       g.navigateTo({ url: TEAM_PICKER, extras: { company_uuid: state.company_uuid } });
     },
     onLoad(query: PageQuery) {
-      state.role_id = Number(g.role_id) || 0;
+      state.role_id = g.session.role;
       state.recordTypeList = recordTypesFor(state.role_id);
       const kind = recordOf(recordOf(g.getExtras(query)).signleItem).recordType;
       state.recordType = isRecordTypeLabel(kind) ? kind : '';
@@ -391,17 +396,10 @@ export function safetyProductionRecordEditScreen(g: AppGlobal, deps: AttachmentD
         state.template_type_id = '2';
         state.template_type = TEMPLATE_LABELS['2'];
       }
-      const key = g.getPath(0) ?? '';
-      for (const [suffix, handler] of Object.entries(answers)) {
-        listening.push([key + suffix, handler]);
-        g.events.on(key + suffix, handler);
-      }
+      for (const [name, handler] of Object.entries(answers)) scope.listen(name as AnswerName, handler);
       if (g.facilities.device.platformName() === 'android')
         void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
       void getSafetyTemplateIndex();
-    },
-    onUnload() {
-      for (const [name] of listening.splice(0)) g.events.off(name);
     },
   };
 }

@@ -1,8 +1,11 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal, SignedInUser } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord } from '../../common/org-records';
 import { ROLE_TEXTS } from '../../common/org-records';
-import { postThenGoBack, type SaveStatus, textOf } from '../../common/page-result';
+import { textOf, recordOf } from '../../common/record-values';
+import { runSave, type SaveStatus } from '../../common/outcome';
+import { ORG_PICKER_MODE, selectParentOrganizationRoute, selectTeamInfoRoute } from '../utils/routes';
 
 // What the officer add form and the officer edit form share: the roles a user may give, the
 // unit and team rules, the two pickers and the checks in their order.
@@ -105,7 +108,7 @@ export function chooseRole(f: OfficerFields, choice: RoleOption, user: SignedInU
 /** The team as sent: none unless the team row shows. */
 export const sentTeam = (f: OfficerFields) => (teamRowShown(f) ? f.team_uuid : '');
 
-export function createOfficerForm(g: AppGlobal, withPassword: boolean) {
+export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword: boolean) {
   const state: OfficerFields & { roleList: RoleOption[]; pickerShown: boolean; status: SaveStatus } =
     reactive({
       role: '',
@@ -123,8 +126,6 @@ export function createOfficerForm(g: AppGlobal, withPassword: boolean) {
       pickerShown: false,
       status: 'idle',
     });
-  let pageKey = '';
-
   const unitReadOnly = computed(() => state.roleParam === 22);
   const showTeamRow = computed(() => teamRowShown(state));
 
@@ -144,52 +145,38 @@ export function createOfficerForm(g: AppGlobal, withPassword: boolean) {
 
   function enterSelectParentOrganization() {
     if (unitReadOnly.value) return;
-    g.navigateTo({ url: '/pages/utils/select_parent_organization', extras: { enterType: '新增平安员' } });
+    selectParentOrganizationRoute.open(g, { enterType: ORG_PICKER_MODE.officerUnit });
   }
 
   function enterSelectTeamInfo() {
     if (!showTeamRow.value) return;
-    g.navigateTo({ url: '/pages/utils/select_team_info', extras: { company_uuid: state.company_uuid } });
+    selectTeamInfoRoute.open(g, { company_uuid: state.company_uuid });
   }
 
-  /** Reads the signed-in user and the roles it may give; starts listening for the pickers. */
+  /** Reads the signed-in user and the roles it may give; listens for the pickers' answers. */
   function load() {
-    const stored = g.storage.get('userInfo');
-    g.userInfo = stored && typeof stored === 'object' ? (stored as SignedInUser) : {};
-    state.roleList = rolesOffered(g.userInfo.role);
-    pageKey = g.getPath() ?? '';
-    g.events.on(pageKey + '_selectParentOrganization', (row) => {
-      const r = (row ?? {}) as CompanyRecord;
+    g.session.reload();
+    state.roleList = rolesOffered(g.session.user.role);
+    scope.listen('parentOrganization', (row) => {
+      const r = recordOf(row) as CompanyRecord;
       setUnit(state, {
         company_name: textOf(r.company_name),
         company_type: textOf(r.company_type),
         company_uuid: textOf(r.company_uuid),
       });
     });
-    g.events.on(pageKey + '_selectTeamInfo', (row) => {
-      const r = (row ?? {}) as CompanyRecord;
+    scope.listen('team', (row) => {
+      const r = recordOf(row) as CompanyRecord;
       state.team_name = textOf(r.company_name);
       state.team_uuid = textOf(r.company_uuid);
     });
   }
-  function unload() {
-    g.events.off(pageKey + '_selectParentOrganization');
-    g.events.off(pageKey + '_selectTeamInfo');
-  }
-
   /** Sends one call of the form; on success shows `msg` and goes back. One call at a time. */
-  const send = (path: string, body: Record<string, unknown>) => postThenGoBack(g, state, path, body);
+  const send = (path: string, body: Record<string, unknown>) => runSave(g, state, { path, body });
 
   /** Runs the checks, then posts the body that the form builds. */
-  async function checkAndSend(path: string, body: () => Record<string, unknown>) {
-    if (state.status !== 'idle') return;
-    const problem = officerFormProblem(state, withPassword);
-    if (problem) {
-      g.alert(problem);
-      return;
-    }
-    await send(path, body());
-  }
+  const checkAndSend = (path: string, body: () => Record<string, unknown>) =>
+    runSave(g, state, { check: () => officerFormProblem(state, withPassword), path, body });
 
   return {
     state,
@@ -201,7 +188,6 @@ export function createOfficerForm(g: AppGlobal, withPassword: boolean) {
     enterSelectParentOrganization,
     enterSelectTeamInfo,
     load,
-    unload,
     send,
     checkAndSend,
   };

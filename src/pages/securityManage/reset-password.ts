@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
-import type { UserRecord } from '../../common/org-records';
-import { successOf, textOf } from '../../common/page-result';
+import { textOf } from '../../common/record-values';
+import { runSave, type SaveStatus } from '../../common/outcome';
+import { resetPasswordRoute } from './routes';
 
 /** The checks of a reset in their order, on the trimmed entries; the first failure, or "". */
 export function resetProblem(passwd: string, repasswd: string): string {
@@ -17,49 +18,43 @@ export function resetPasswordScreen(g: AppGlobal) {
     user_uuid: '',
     passwd: '',
     repasswd: '',
-    /** idle; posting; done (going back) */
-    status: 'idle' as 'idle' | 'posting' | 'done',
+    status: 'idle' as SaveStatus,
   });
   let backTimer: ReturnType<typeof setTimeout> | undefined;
 
-  async function changePassword() {
-    if (state.status !== 'idle') return;
+  /** the checks on the trimmed entries; the second entry is trimmed only once the first is there */
+  function check(): string {
     state.passwd = state.passwd.trim();
-    if (!state.passwd) return g.alert(resetProblem(state.passwd, ''));
+    if (!state.passwd) return resetProblem(state.passwd, '');
     state.repasswd = state.repasswd.trim();
-    const problem = resetProblem(state.passwd, state.repasswd);
-    if (problem) return g.alert(problem);
-    state.status = 'posting';
-    const reply = successOf(
-      g,
-      await g.request('/safety/user/passwd', {
-        user_uuid: state.user_uuid,
-        passwd: state.passwd,
-        repasswd: state.repasswd,
-      }),
-    );
-    if (!reply) {
-      state.status = 'idle';
-      return;
-    }
-    state.status = 'done';
-    g.toast(reply.msg);
-    backTimer = setTimeout(() => {
-      backTimer = undefined;
-      g.goBack();
-    }, 1000);
+    return resetProblem(state.passwd, state.repasswd);
+  }
+
+  function changePassword() {
+    return runSave(g, state, {
+      check,
+      path: '/safety/user/passwd',
+      body: () => ({ user_uuid: state.user_uuid, passwd: state.passwd, repasswd: state.repasswd }),
+      then(reply) {
+        // no second reset while the screen waits to go back
+        state.status = 'done';
+        g.toast(reply.msg);
+        backTimer = setTimeout(() => {
+          backTimer = undefined;
+          g.goBack();
+        }, 1000);
+      },
+    });
   }
 
   return {
     state,
     changePassword,
     onLoad(query: PageQuery) {
-      const item = g.getExtras(query)?.signleItem;
-      const row = (item && typeof item === 'object' ? item : {}) as UserRecord;
+      const row = resetPasswordRoute.extras(g, query).item;
       state.account = textOf(row.account);
       state.user_uuid = textOf(row.user_uuid);
     },
-    onShow() {},
     onUnload() {
       // a screen closed by hand does not take the one below with it
       if (backTimer) clearTimeout(backTimer);

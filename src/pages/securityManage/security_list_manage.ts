@@ -2,8 +2,10 @@ import { computed, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { TagColour, UserRecord } from '../../common/org-records';
 import { roleColour } from '../../common/org-records';
-import { createPagedList, listScreenHooks } from '../../common/paged-list';
-import { textOf } from '../../common/page-result';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
+import { textOf } from '../../common/record-values';
+import type { ScreenScope } from '../../global/scope';
+import { resetPasswordRoute, securityOfficerDetailRoute, securityOfficerEditRoute } from './routes';
 
 export interface OfficerRow {
   row: UserRecord;
@@ -30,7 +32,7 @@ export function officerRow(row: UserRecord): OfficerRow {
   };
 }
 
-export function securityListManageScreen(g: AppGlobal) {
+export function securityListManageScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({ keyword: '' });
 
   const list = createPagedList<UserRecord>(g, {
@@ -47,16 +49,16 @@ export function securityListManageScreen(g: AppGlobal) {
 
   function enterEditSecutityOfficerDetailPage(row: UserRecord) {
     if (row.editable !== true) return;
-    g.navigateTo({ url: '/pages/securityManage/security_officer_detail', extras: { singleItem: row } });
+    securityOfficerDetailRoute.open(g, { item: row });
   }
 
   function enterResetPasswordPage(row: UserRecord) {
     if (row.editable !== true) return;
-    g.navigateTo({ url: '/pages/securityManage/reset-password', extras: { signleItem: row } });
+    resetPasswordRoute.open(g, { item: row });
   }
 
   function enterAddSecutityOfficerPage() {
-    g.navigateTo({ url: '/pages/securityManage/security_officer_edit', extras: {} });
+    securityOfficerEditRoute.open(g);
   }
 
   return {
@@ -67,6 +69,6 @@ export function securityListManageScreen(g: AppGlobal) {
     enterEditSecutityOfficerDetailPage,
     enterResetPasswordPage,
     enterAddSecutityOfficerPage,
-    ...listScreenHooks(g, list),
+    ...reloadsOf(scope, list),
   };
 }

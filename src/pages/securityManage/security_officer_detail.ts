@@ -1,13 +1,15 @@
 import type { AppGlobal, PageQuery } from '../../global';
-import type { UserRecord } from '../../common/org-records';
+import type { ScreenScope } from '../../global/scope';
 import { createOfficerForm, formRoleLabel, sentTeam } from './officer-form';
-import { textOf } from '../../common/page-result';
+import { textOf } from '../../common/record-values';
+import { confirmDelete } from '../../common/outcome';
+import { securityOfficerDetailRoute } from './routes';
 
 export const DELETE_OFFICER_QUESTION = '删除平安员将不可修复，是否删除该平安员？';
 
 /** The officer edit form, with the delete. */
-export function securityOfficerDetailScreen(g: AppGlobal) {
-  const form = createOfficerForm(g, false);
+export function securityOfficerDetailScreen(g: AppGlobal, scope: ScreenScope) {
+  const form = createOfficerForm(g, scope, false);
   const state = form.state as typeof form.state & { user_uuid: string };
   state.user_uuid = '';
 
@@ -23,14 +25,8 @@ export function securityOfficerDetailScreen(g: AppGlobal) {
   }
 
   async function removeInfo() {
-    const ok = await g.ui.confirm({
-      title: '温馨提示',
-      message: DELETE_OFFICER_QUESTION,
-      confirmText: '确定',
-      cancelText: '取消',
-      confirmColor: '#ff0000',
-    });
-    if (ok) await form.send('/safety/user/del', { user_uuid: state.user_uuid });
+    if (await confirmDelete(g, DELETE_OFFICER_QUESTION))
+      await form.send('/safety/user/del', { user_uuid: state.user_uuid });
   }
 
   return {
@@ -41,8 +37,7 @@ export function securityOfficerDetailScreen(g: AppGlobal) {
     removeInfo,
     onLoad(query: PageQuery) {
       form.load();
-      const item = g.getExtras(query)?.singleItem;
-      const row = (item && typeof item === 'object' ? item : {}) as UserRecord;
+      const row = securityOfficerDetailRoute.extras(g, query).item;
       const label = formRoleLabel(row.role);
       state.role = label;
       state.roleParam = label ? Number(row.role) : 0;
@@ -54,10 +49,6 @@ export function securityOfficerDetailScreen(g: AppGlobal) {
       state.team_name = textOf(row.team_name);
       state.team_uuid = textOf(row.team_uuid);
       state.user_uuid = textOf(row.user_uuid);
-    },
-    onShow() {},
-    onUnload() {
-      form.unload();
     },
   };
 }

@@ -1,9 +1,10 @@
 import type { AppGlobal } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import { createOfficerForm, sentTeam } from './officer-form';
 
 /** The officer add form. */
-export function securityOfficerEditScreen(g: AppGlobal) {
-  const form = createOfficerForm(g, true);
+export function securityOfficerEditScreen(g: AppGlobal, scope: ScreenScope) {
+  const form = createOfficerForm(g, scope, true);
   const { state } = form;
 
   function checkForm() {
@@ -24,10 +25,6 @@ export function securityOfficerEditScreen(g: AppGlobal) {
     checkForm,
     onLoad() {
       form.load();
-    },
-    onShow() {},
-    onUnload() {
-      form.unload();
     },
   };
 }

@@ -3,7 +3,7 @@ import type { AppGlobal } from '../../global';
 import { isSuccess } from '../../global';
 import { toJson } from '../../global/log';
 import { dateHelper } from '../../common/date-helper';
-import { rowsOf } from '../../common/paged-list';
+import { rowsOf } from '../../common/record-values';
 import { readRole } from '../tabBar/home';
 import {
   COMPLETION_TEXTS,

@@ -3,7 +3,9 @@ import type { AppGlobal, RequestResult } from '../../global';
 import { isSuccess } from '../../global';
 import { toJson } from '../../global/log';
 import type { CompanyRecord } from '../../common/org-records';
-import { rowsOf } from '../../common/paged-list';
+import { firstRecord, rowsOf } from '../../common/record-values';
+import { isAdminRole, isOfficerRole, isUnitOwnerRole, parseRole, ROLE } from '../../global/session';
+import { firmInfoEditRoute, OWN_UNIT_MODE } from '../organizationManagement/routes';
 import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../../common/job-routes';
 
 // The hub every signed-in user lands on: tiles by role, the regulations search, and for officers
@@ -53,7 +55,8 @@ const among =
   (...roles: number[]) =>
   (role: number) =>
     roles.includes(role);
-const OFFICER = among(21, 22, 23, 24, 25);
+const OFFICER = isOfficerRole;
+const { chief, fullTime, firstOfficer, site, outlet } = ROLE;
 
 const TILES: TileDef[] = [
   {
@@ -63,7 +66,7 @@ const TILES: TileDef[] = [
     extras: {},
     icon: 'clock-o',
     colour: '#00B578',
-    shown: (r, clock) => r === 25 && clock,
+    shown: (r, clock) => r === ROLE.outlet && clock,
   },
   {
     label: '安全生产记录',
@@ -99,7 +102,7 @@ const TILES: TileDef[] = [
     extras: {},
     icon: 'cluster-o',
     colour: '#6D8DF0',
-    shown: among(21, 22, 23),
+    shown: isUnitOwnerRole,
   },
   {
     label: '平安员管理',
@@ -108,7 +111,7 @@ const TILES: TileDef[] = [
     extras: {},
     icon: 'manager-o',
     colour: '#C56B6B',
-    shown: among(21, 22, 23),
+    shown: isUnitOwnerRole,
   },
   {
     label: '我的整改任务',
@@ -117,7 +120,7 @@ const TILES: TileDef[] = [
     extras: {},
     icon: 'todo-list-o',
     colour: '#00A2C7',
-    shown: among(22, 23, 24, 25),
+    shown: among(fullTime, firstOfficer, site, outlet),
   },
   {
     label: '下发整改任务',
@@ -126,7 +129,7 @@ const TILES: TileDef[] = [
     extras: {},
     icon: 'description-o',
     colour: '#E8542E',
-    shown: (r) => r !== 25,
+    shown: (r) => r !== outlet,
   },
   {
     label: '打卡记录',
@@ -135,7 +138,7 @@ const TILES: TileDef[] = [
     extras: {},
     icon: 'calendar-o',
     colour: '#2BA471',
-    shown: among(21, 22, 23, 24),
+    shown: among(chief, fullTime, firstOfficer, site),
   },
   {
     label: '统计报表',
@@ -156,27 +159,20 @@ export function homeTiles(role: number, showClock: boolean): HomeTile[] {
   }));
 }
 
-/** The stored role as a number; a text of digits counts the same, anything else is 0. */
-export function readRole(stored: unknown): number {
-  if (typeof stored === 'number') return Number.isInteger(stored) ? stored : 0;
-  if (typeof stored === 'string' && /^\s*\d+\s*$/.test(stored)) return Number(stored);
-  return 0;
-}
-
-export const isOfficerRole = OFFICER;
-export const isAdminRole = among(11, 12);
+/** The stored role as a number (the session's one rule). */
+export const readRole = parseRole;
+export { isAdminRole, isOfficerRole };
 
 /** The own unit in the reply of "/safety/user/company/info": the first element of its list. */
 export function ownUnitOf(data: unknown): CompanyRecord | undefined {
-  const first = rowsOf<unknown>(data)[0];
-  return first && typeof first === 'object' && !Array.isArray(first) ? (first as CompanyRecord) : undefined;
+  return firstRecord<CompanyRecord>(data);
 }
 
 const CLOCK_UNIT_TYPES = ['营业网点', '处理场所'];
 
 /** The clock-in tile shows only to role 25 at an outlet or a processing site. */
 export function clockShown(role: number, unit: CompanyRecord | undefined): boolean {
-  return role === 25 && !!unit && CLOCK_UNIT_TYPES.includes(String(unit.company_type));
+  return role === ROLE.outlet && !!unit && CLOCK_UNIT_TYPES.includes(String(unit.company_type));
 }
 
 export type NoticeIcon = 'green' | 'red' | null;
@@ -278,11 +274,8 @@ export function homeScreen(g: AppGlobal) {
     const unit = ownUnitOf(reply.data);
     state.dataInfo = unit;
     state.showClock = clockShown(state.role_id, unit);
-    if (!unit && [21, 22, 23].includes(state.role_id)) {
-      g.navigateTo({
-        url: '/pages/organizationManagement/firm_info_edit',
-        extras: { dataInfo: {}, enterType: '修改我的机构信息' },
-      });
+    if (!unit && isUnitOwnerRole(state.role_id)) {
+      firmInfoEditRoute.open(g, { dataInfo: {}, enterType: OWN_UNIT_MODE });
     }
   }
 
@@ -320,8 +313,8 @@ export function homeScreen(g: AppGlobal) {
     loadOverdueStat,
     checkOwnCompany,
     onLoad() {
-      state.role_id = readRole(g.storage.get('role_id'));
-      g.role_id = state.role_id;
+      g.session.reload();
+      state.role_id = g.session.role;
       state.dataList = [];
       void checkOwnCompany();
       if (isAdminRole(state.role_id)) void loadOverdueStat();
@@ -334,6 +327,5 @@ export function homeScreen(g: AppGlobal) {
       void loadHomeJobs();
       void loadHomeNotices();
     },
-    onUnload() {},
   };
 }

@@ -1,7 +1,10 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import { ROLE_TEXTS } from '../../common/org-records';
-import { showOutcome, signOut } from '../../common/sign-out';
+import { signOut } from '../../common/sign-out';
+import { showOutcome } from '../../common/outcome';
+import { isOfficerRole, parseRole } from '../../global/session';
+import { changePasswordRoute } from '../mine/routes';
 
 // The me screen: who is signed in, the password change and the sign-out. The user data is shown,
 // never stored.
@@ -22,7 +25,6 @@ export function roleText(info: CurrentUserInfo): string {
   return known ?? (info.role_name === undefined || info.role_name === null ? '' : String(info.role_name));
 }
 
-const OFFICER_ROLES = [21, 22, 23, 24, 25];
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function userInfoScreen(g: AppGlobal) {
@@ -31,7 +33,7 @@ export function userInfoScreen(g: AppGlobal) {
     name: computed(() => text(state.info.name)),
     userName: computed(() => text(state.info.user_name)),
     roleName: computed(() => text(state.info.role_name)),
-    showCompany: computed(() => OFFICER_ROLES.includes(Number(state.info.role))),
+    showCompany: computed(() => isOfficerRole(parseRole(state.info.role))),
     companyName: computed(() => text(state.info.company_name)),
     companyType: computed(() => text(state.info.company_type)),
   });
@@ -50,7 +52,7 @@ export function userInfoScreen(g: AppGlobal) {
   return {
     state,
     view,
-    enterResetPassword: () => g.navigateTo({ url: '/pages/mine/change-password', extras: {} }),
+    enterResetPassword: () => changePasswordRoute.open(g),
     async logout() {
       const ok = await g.ui.confirm({ title: '温馨提示', message: '是否退出登录？' });
       if (ok) await signOut(g, 'msg');
@@ -59,7 +61,5 @@ export function userInfoScreen(g: AppGlobal) {
     onLoad() {
       void loadInfo();
     },
-    onShow() {},
-    onUnload() {},
   };
 }

@@ -17,9 +17,9 @@ const PLACE = {
 
 function open(keyword?: string, answer: FakeAnswer = { body: { status: '1', pois: [PLACE] } }) {
   return setupScreen(
-    (g) => {
+    (g, scope) => {
       g.amapHost = 'https://map.test';
-      return addressSearchScreen(g);
+      return addressSearchScreen(g, scope);
     },
     ROUTE,
     keyword === undefined ? {} : { keyword },

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
+import type { ScreenScope } from '../../global/scope';
+import { addressSearchRoute } from './routes';
 import { toJson } from '../../global/log';
-import { answerBelow } from '../../common/page-result';
 import {
   asText,
   isRefusal,
@@ -15,7 +16,7 @@ import {
 /** How long the typing must rest before the search is sent. */
 export const TYPING_MS = 1000;
 
-export function addressSearchScreen(g: AppGlobal) {
+export function addressSearchScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     keyword: '',
     placeList: [] as PlaceRow[],
@@ -60,7 +61,7 @@ export function addressSearchScreen(g: AppGlobal) {
       lat: at.lat,
       lng: at.lng,
     };
-    answerBelow(g, '_pickAddress', place);
+    scope.answerBelow('address', place);
   }
 
   return {
@@ -68,9 +69,8 @@ export function addressSearchScreen(g: AppGlobal) {
     keywordChange,
     pickAddress,
     onLoad(query: PageQuery) {
-      keywordChange(asText(g.getExtras(query)?.keyword));
+      keywordChange(asText(addressSearchRoute.extras(g, query).keyword));
     },
-    onShow() {},
     onUnload() {
       closed = true;
       if (typingTimer) clearTimeout(typingTimer);

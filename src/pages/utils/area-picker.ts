@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
-import { rowsOf } from '../../common/paged-list';
-import { answerBelow, recordOf, successOf, textOf } from '../../common/page-result';
+import type { ScreenScope } from '../../global/scope';
+import { recordOf, rowsOf, textOf } from '../../common/record-values';
+import { successOf } from '../../common/outcome';
+import { areaPickerRoute, CITY_MODE, COUNTY_MODE } from './routes';
 
 // The area picker: a walk down the server's area tree one level at a time, from "全国" to a city
 // or from a city to one of its counties; "完成" hands the path walked to the screen below.
@@ -19,8 +21,7 @@ export interface AreaNode {
   parent_code: string;
 }
 
-export const CITY_MODE = '选择所在地市';
-export const COUNTY_MODE = '选择所在区县';
+export { CITY_MODE, COUNTY_MODE };
 export const ROOT: AreaNode = { area_name: '全国', parent_code: '' };
 export const AREA_URL = '/collect/area/list';
 
@@ -40,7 +41,7 @@ export function areaPickerStart(mode: string, areaPath: unknown): { path: AreaNo
   return { path: [{ ...ROOT }], max_level: 2 };
 }
 
-export function areaPickerScreen(g: AppGlobal) {
+export function areaPickerScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     enterTypeAreaPicker: '',
     max_level: 2,
@@ -92,21 +93,19 @@ export function areaPickerScreen(g: AppGlobal) {
     enterArea,
     backArea,
     confirmChoose() {
-      answerBelow(g, '_setArea', state.areaPath);
+      scope.answerBelow('area', state.areaPath);
     },
     goBack() {
       g.goBack();
     },
     onLoad(query: PageQuery) {
-      const extras = recordOf(g.getExtras(query));
-      state.enterTypeAreaPicker = textOf(extras.enterTypeAreaPicker);
+      const extras = areaPickerRoute.extras(g, query);
+      state.enterTypeAreaPicker = extras.enterTypeAreaPicker;
       const start = areaPickerStart(state.enterTypeAreaPicker, extras.areaPath);
       state.areaPath = start.path;
       state.max_level = start.max_level;
       state.depth = 0;
       void loadChildren();
     },
-    onShow() {},
-    onUnload() {},
   };
 }

@@ -50,11 +50,11 @@ function openWithMap(
   fix?: (t: ReturnType<typeof open>['t']) => void,
 ) {
   const r = setupScreen(
-    (g) => {
+    (g, scope) => {
       g.amapHost = HOST;
       g.amapKey = 'k'.repeat(32);
       fix?.({ g } as ReturnType<typeof open>['t']);
-      const m = locationPickerScreen(g);
+      const m = locationPickerScreen(g, scope);
       const map = fakeMap(() => m.mapChange({ type: 'end' }));
       m.attachMap(map.handle);
       return Object.assign(m, { map });

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
+import type { ScreenScope } from '../../global/scope';
+import { addressSearchRoute, locationPickerRoute } from './routes';
 import { toJson } from '../../global/log';
-import { answerBelow } from '../../common/page-result';
 import { isFailure } from '../../platform/types';
 import { wgs84ToGcj02 } from '../../common/gcj02';
 import {
@@ -25,7 +26,7 @@ export const SETTLE_MS = 1000;
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-export function locationPickerScreen(g: AppGlobal) {
+export function locationPickerScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     name: '',
     address: '',
@@ -44,7 +45,6 @@ export function locationPickerScreen(g: AppGlobal) {
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
   let lookupCount = 0;
   let closed = false;
-  let pageKey = '';
 
   function centreMap() {
     const lng = Number(state.lng);
@@ -126,7 +126,7 @@ export function locationPickerScreen(g: AppGlobal) {
   }
 
   function enterAddressSearch() {
-    g.navigateTo({ url: '/pages/utils/address-search', extras: { keyword: state.name } });
+    addressSearchRoute.open(g, { keyword: state.name });
   }
 
   function confirmPlace() {
@@ -139,7 +139,7 @@ export function locationPickerScreen(g: AppGlobal) {
       lat: state.lat ?? '',
       lng: state.lng ?? '',
     };
-    answerBelow(g, '_setLocation', place);
+    scope.answerBelow('location', place);
   }
 
   function onPickedAddress(payload: unknown) {
@@ -182,10 +182,9 @@ export function locationPickerScreen(g: AppGlobal) {
     enterAddressSearch,
     confirmPlace,
     onLoad(query: PageQuery) {
-      const extras = g.getExtras(query) ?? {};
+      const extras = locationPickerRoute.extras(g, query);
       state.city = asText(extras.city);
-      pageKey = g.getPath() ?? '';
-      g.events.on(pageKey + '_pickAddress', onPickedAddress);
+      scope.listen('address', onPickedAddress);
       if (given(extras.lng) && given(extras.lat)) {
         state.lng = extras.lng as number | string;
         state.lat = extras.lat as number | string;
@@ -198,12 +197,10 @@ export function locationPickerScreen(g: AppGlobal) {
         startSettle();
       } else void locateDevice();
     },
-    onShow() {},
     onUnload() {
       closed = true;
       if (settleTimer) clearTimeout(settleTimer);
       settleTimer = undefined;
-      g.events.off(pageKey + '_pickAddress');
     },
   };
 }

@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
-import { createPagedList } from '../../common/paged-list';
+import type { ScreenScope } from '../../global/scope';
+import { ROLE } from '../../global/session';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
 import { ROLE_TEXTS, roleColour, type UserRecord } from '../../common/org-records';
-import { answerBelow, listenForRefresh, textOf } from '../../common/page-result';
+import { textOf } from '../../common/record-values';
 
 // The officer pickers: officers found by name or unit, ten a page, with a level filter; a tapped
 // officer goes back whole to the screen below. The officer picker offers the levels below the
@@ -14,7 +16,7 @@ export interface LevelOption {
   value: number;
 }
 
-const LEVELS = [21, 22, 23, 24, 25];
+const LEVELS: number[] = [ROLE.chief, ROLE.fullTime, ROLE.firstOfficer, ROLE.site, ROLE.outlet];
 
 const option = (value: number): LevelOption => ({ label: ROLE_TEXTS[value], value });
 
@@ -41,7 +43,7 @@ export interface PersonPickerVariant {
   sendsLevel: boolean;
 }
 
-export function createPersonPicker(g: AppGlobal, variant: PersonPickerVariant) {
+export function createPersonPicker(g: AppGlobal, scope: ScreenScope, variant: PersonPickerVariant) {
   const state = reactive({
     role_id_this: 0,
     key1List: ALL_LEVELS as LevelOption[],
@@ -52,7 +54,8 @@ export function createPersonPicker(g: AppGlobal, variant: PersonPickerVariant) {
     keyword: '',
     pickerShown: false,
   });
-  const list = createPagedList<UserRecord>(g, {
+  const list = createPagedList<UserRecord, ReturnType<typeof personRow>>(g, {
+    map: personRow,
     load: (pageIndex, pageSize) =>
       g.request('/safety/user/index', {
         pageSize,
@@ -63,12 +66,9 @@ export function createPersonPicker(g: AppGlobal, variant: PersonPickerVariant) {
         ...(variant.sendsLevel ? { role: state.role_id } : {}),
       }),
   });
-  let stopListening = () => {};
-
   return {
     state,
     list,
-    rowView: personRow,
     keywordChange(text: string) {
       if (text === state.keyword) return;
       state.keyword = text;
@@ -90,25 +90,18 @@ export function createPersonPicker(g: AppGlobal, variant: PersonPickerVariant) {
       state.pickerShown = false;
     },
     signleSelected(row: UserRecord) {
-      answerBelow(g, '_selectPerson', row);
+      scope.answerBelow('person', row);
     },
-    /** reads the role and sets the offered levels; then listens for `_refleshList` */
-    load() {
+    /** reads the role and sets the offered levels */
+    onLoad() {
       if (variant.sendsLevel) {
-        const role = Number(g.storage.get('role_id')) || 0;
-        g.role_id = role;
-        state.role_id_this = role;
-        state.key1List = levelsOffered(role);
+        g.session.reload();
+        state.role_id_this = g.session.role;
+        state.key1List = levelsOffered(state.role_id_this);
       } else {
-        state.role_id_this = Number(g.role_id) || 0;
+        state.role_id_this = g.session.role;
       }
-      stopListening = listenForRefresh(g, () => list.scrollToUpper());
     },
-    onShow() {
-      list.scrollToUpper();
-    },
-    onUnload() {
-      stopListening();
-    },
+    ...reloadsOf(scope, list),
   };
 }

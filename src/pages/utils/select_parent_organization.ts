@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
-import type { AppGlobal, PageQuery, SignedInUser } from '../../global';
-import { createPagedList } from '../../common/paged-list';
+import type { AppGlobal, PageQuery } from '../../global';
+import type { ScreenScope } from '../../global/scope';
+import { createPagedList, reloadsOf } from '../../common/paged-list';
+import { ORG_PICKER_MODE, selectParentOrganizationRoute } from './routes';
 import { companyTypeColour, type CompanyRecord, type TagColour } from '../../common/org-records';
-import { answerBelow, listenForRefresh, recordOf, textOf } from '../../common/page-result';
+import { textOf } from '../../common/record-values';
 
 // The organisation picker: units found by name, ten a page, within the signed-in user's unit or
 // without limit by the caller's mode; a tapped row goes back whole to the screen below.
@@ -16,11 +18,11 @@ export interface OrganisationPickerMode {
 
 export function organisationPickerMode(enterType: unknown): OrganisationPickerMode {
   switch (enterType) {
-    case '新增平安员':
+    case ORG_PICKER_MODE.officerUnit:
       return { title: '选择所属机构', scoped: false };
-    case '选择涉及机构':
+    case ORG_PICKER_MODE.involvedUnit:
       return { title: '选择涉及机构', scoped: true };
-    case '选择机构':
+    case ORG_PICKER_MODE.anyUnit:
       return { title: '选择机构', scoped: false };
     default:
       return { scoped: true };
@@ -42,14 +44,15 @@ export function organisationRow(row: CompanyRecord): OrganisationRow {
   };
 }
 
-export function selectParentOrganizationScreen(g: AppGlobal) {
+export function selectParentOrganizationScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     enterType: '',
     /** the scope sent with every page; "" means no limit */
     company_uuid: '',
     keyword: '',
   });
-  const list = createPagedList<CompanyRecord>(g, {
+  const list = createPagedList<CompanyRecord, OrganisationRow>(g, {
+    map: organisationRow,
     load: (pageIndex, pageSize) =>
       g.request('/safety/company/parent/index', {
         company_uuid: state.company_uuid,
@@ -59,8 +62,6 @@ export function selectParentOrganizationScreen(g: AppGlobal) {
         total: false,
       }),
   });
-  let stopListening = () => {};
-
   function keywordChange(text: string) {
     if (text === state.keyword) return;
     state.keyword = text;
@@ -68,31 +69,22 @@ export function selectParentOrganizationScreen(g: AppGlobal) {
   }
 
   function signleSelected(row: CompanyRecord) {
-    answerBelow(g, '_selectParentOrganization', row);
+    scope.answerBelow('parentOrganization', row);
   }
 
   return {
     state,
     list,
-    rowView: organisationRow,
     keywordChange,
     signleSelected,
     onLoad(query: PageQuery) {
-      const user = recordOf(g.storage.get('userInfo')) as SignedInUser;
-      g.userInfo = user;
-      state.company_uuid = textOf(user.company_uuid);
-      const extras = recordOf(g.getExtras(query));
-      state.enterType = textOf(extras.enterType);
+      g.session.reload();
+      state.company_uuid = textOf(g.session.user.company_uuid);
+      state.enterType = selectParentOrganizationRoute.extras(g, query).enterType ?? '';
       const mode = organisationPickerMode(state.enterType);
       if (mode.title) g.setNavigationBarTitle(mode.title);
       if (!mode.scoped) state.company_uuid = '';
-      stopListening = listenForRefresh(g, () => list.scrollToUpper());
     },
-    onShow() {
-      list.scrollToUpper();
-    },
-    onUnload() {
-      stopListening();
-    },
+    ...reloadsOf(scope, list),
   };
 }

@@ -1,8 +1,8 @@
 import type { AppGlobal } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import { createPersonPicker } from './person-picker';
 
 // The officer picker of the task and record forms: the levels below the signed-in role.
-export function selectSecurityOfficePersonScreen(g: AppGlobal) {
-  const picker = createPersonPicker(g, { sendsLevel: true });
-  return { ...picker, onLoad: () => picker.load() };
+export function selectSecurityOfficePersonScreen(g: AppGlobal, scope: ScreenScope) {
+  return createPersonPicker(g, scope, { sendsLevel: true });
 }

@@ -1,8 +1,12 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import { companyTypeColour, type CompanyRecord } from '../../common/org-records';
-import { answerBelow, listenForRefresh, recordOf, textOf } from '../../common/page-result';
+import { textOf } from '../../common/record-values';
+import { reloadsOf } from '../../common/paged-list';
 import { createTeamList, headcountText } from '../../common/teams';
+import { addTeamRoute } from '../organizationManagement/routes';
+import { selectTeamInfoRoute } from './routes';
 
 // The team picker: every team of one unit in one request; a tapped team goes back whole to the
 // screen below, and "+新增班组" adds a team to the unit without leaving the choice.
@@ -16,33 +20,22 @@ export function teamPickerRow(row: CompanyRecord) {
   };
 }
 
-export function selectTeamInfoScreen(g: AppGlobal) {
+export function selectTeamInfoScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({ company_uuid: '' });
-  const list = createTeamList(g, () => state.company_uuid);
-  let stopListening = () => {};
+  const list = createTeamList(g, () => state.company_uuid, teamPickerRow);
 
   return {
     state,
     list,
-    rowView: teamPickerRow,
     signleSelected(row: CompanyRecord) {
-      answerBelow(g, '_selectTeamInfo', row);
+      scope.answerBelow('team', row);
     },
     enterAddTeamPage() {
-      g.navigateTo({
-        url: '/pages/organizationManagement/add_team',
-        extras: { signleItem: {}, parent_uuid: state.company_uuid },
-      });
+      addTeamRoute.open(g, { item: {}, parent_uuid: state.company_uuid });
     },
     onLoad(query: PageQuery) {
-      state.company_uuid = textOf(recordOf(g.getExtras(query)).company_uuid);
-      stopListening = listenForRefresh(g, () => list.scrollToUpper());
+      state.company_uuid = selectTeamInfoRoute.extras(g, query).company_uuid;
     },
-    onShow() {
-      list.scrollToUpper();
-    },
-    onUnload() {
-      stopListening();
-    },
+    ...reloadsOf(scope, list),
   };
 }
