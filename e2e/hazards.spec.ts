@@ -61,6 +61,10 @@ test('an officer reports a hazard with the organisation picker and a picture', a
   await expect(top(page).getByText('需企业协调清理')).toBeVisible();
   await expect(top(page).locator('.att-tile img')).toHaveCount(1);
   await expect(top(page).getByRole('button')).toHaveCount(0);
+
+  // the officer above finds it waiting for its review
+  await openHazards(page, '13800000022');
+  await expect(report(page, '仓库消防栓被货物遮挡').locator('.tag')).toHaveText('由我审核');
 });
 
 test('a reviewer opens a report, reviews it, and sees it move tabs', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAlert, openHome, resetServer, title, top } from './helpers';
+import { closeAlert, openHome, resetServer, signInAs, title, top } from './helpers';
 
 // a 1×1 picture
 const PNG = Buffer.from(
@@ -143,11 +143,14 @@ test('a site officer of role 24 files a check from its job; the failed item rais
   await closeAlert(page, '下发成功');
   await expect(title(page)).toHaveText('首页');
 
-  // the task is listed for its responsible officer, with the failed item as its content
-  const tasks = await page.request.post('/safety/problem/index', {
-    data: { pageIndex: 1, pageSize: 10, type: 'source', status: '待反馈', only_me: true },
-  });
-  const rows = ((await tasks.json()) as { data: Record<string, unknown>[] }).data;
-  expect(rows[0]).toMatchObject({ target_name: '孙班组', content: '安检机配备全覆盖;\n' });
-  expect(String(rows[0].problem_picture_url)).toMatch(/\/uploads\/.+\.png$/);
+  // the task is listed among the responsible officer's tasks, with the failed item as its content
+  await signInAs(page, '13800000026');
+  await page.goto('/');
+  await expect(title(page)).toHaveText('首页');
+  await top(page).locator('.tile-label', { hasText: '我的整改任务' }).click();
+  await expect(title(page)).toHaveText('我的整改任务');
+  const task = top(page).locator('.task-card', { hasText: '安检机配备全覆盖' });
+  await expect(task).toContainText('待反馈');
+  await expect(task).toContainText('整改责任人：孙班组');
+  await expect(task.locator('.thumbs img')).toHaveCount(1);
 });
