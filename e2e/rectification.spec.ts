@@ -117,3 +117,18 @@ test('a task sent back is answered again from its earlier result', async ({ page
   await top(page).getByRole('tab', { name: '已反馈' }).click();
   await expect(cards(page).filter({ hasText: '安检机未按时开机' })).toBeVisible();
 });
+
+test('the job "下发整改任务" on home opens the issue form, which goes back to home', async ({ page }) => {
+  await openHome(page, '13800000022');
+  await top(page).locator('.job-row', { hasText: '下发整改任务' }).first().click();
+  await expect(title(page)).toHaveText('下发整改任务');
+  await cell(page, '整改责任人').click();
+  await top(page).getByText('周网点').click();
+  await cell(page, '整改截止日期').click();
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
+  await top(page).locator('textarea').fill('台账缺页');
+  await addPicture(page);
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await closeAlert(page, '下发成功');
+  await expect(title(page)).toHaveText('首页');
+});

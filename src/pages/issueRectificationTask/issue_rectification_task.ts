@@ -9,14 +9,18 @@ import {
   type ListedFeedbackStatus,
   type RectificationTask,
 } from '../../common/rectification-tasks';
-import { taskCard } from '../myRectificationQuest/task-views';
+import type { SelectorOption } from '../../components/selector-option';
+import { taskCard, type TaskCard } from '../myRectificationQuest/task-views';
+import { taskDetailsRoute } from '../myRectificationQuest/routes';
+import { issueTaskFormRoute } from './routes';
 
 // The issued tasks: filtered by status and, when asked, narrowed to the signed-in user's own; a
 // row opens the details for reading only.
 
-export const STATUS_OPTIONS: ListedFeedbackStatus[] = ['已反馈', '待反馈'];
-export const TASK_DETAILS = '/pages/myRectificationQuest/rectification_task_details';
-export const ISSUE_FORM = '/pages/issueRectificationTask/issue_rectification_task_edit';
+export const STATUS_OPTIONS: SelectorOption<ListedFeedbackStatus>[] = [
+  { label: '已反馈', value: '已反馈' },
+  { label: '待反馈', value: '待反馈' },
+];
 
 export function issueRectificationTaskScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
@@ -25,7 +29,9 @@ export function issueRectificationTaskScreen(g: AppGlobal, scope: ScreenScope) {
     pickerShown: false,
   });
 
-  const list = createPagedList<RectificationTask>(g, {
+  // every row shows its own status
+  const list = createPagedList<RectificationTask, TaskCard>(g, {
+    map: (row) => taskCard(row, textOf(row.feedback_status)),
     load: (pageIndex, pageSize) =>
       g.request(
         PROBLEM_PATHS.index,
@@ -36,23 +42,16 @@ export function issueRectificationTaskScreen(g: AppGlobal, scope: ScreenScope) {
         ),
       ),
   });
-  // every row shows its own status
-  const cardOf = (row: RectificationTask) => taskCard(row, textOf(row.feedback_status));
-
   function showPicker(_which: 'status') {
     state.pickerShown = true;
   }
 
-  function onConfirm(picked: unknown) {
-    state.pickerShown = false;
-    const status = STATUS_OPTIONS.find((s) => s === picked);
+  /** the selector's choice; closing it without one changes nothing */
+  function onConfirm(picked: SelectorOption<ListedFeedbackStatus>) {
+    const status = STATUS_OPTIONS.find((s) => s.value === picked.value);
     if (!status) return;
-    state.status = status;
+    state.status = status.value;
     list.scrollToUpper();
-  }
-
-  function onCancel() {
-    state.pickerShown = false;
   }
 
   function switch1Change(on: boolean) {
@@ -61,21 +60,19 @@ export function issueRectificationTaskScreen(g: AppGlobal, scope: ScreenScope) {
   }
 
   function enterFirmInfoDetailPage(row: RectificationTask) {
-    g.navigateTo({ url: TASK_DETAILS, extras: { signleItem: row, current: 0, enterType: '已下发整改任务' } });
+    taskDetailsRoute.open(g, { item: row, current: 0, enterType: '已下发整改任务' });
   }
 
   function enterIssueRectificationTaskEditPage() {
-    g.navigateTo({ url: ISSUE_FORM, extras: {} });
+    issueTaskFormRoute.open(g);
   }
 
   return {
     state,
     list,
-    cardOf,
     statusOptions: STATUS_OPTIONS,
     showPicker,
     onConfirm,
-    onCancel,
     switch1Change,
     enterFirmInfoDetailPage,
     enterIssueRectificationTaskEditPage,

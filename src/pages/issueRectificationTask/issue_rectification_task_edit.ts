@@ -7,9 +7,10 @@ import {
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { recordOf } from '../../common/record-values';
-import { successOf } from '../../common/outcome';
+import { runSave, type Problem } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import { ANSWERS } from '../../global/answers';
+import { selectSecurityOfficePersonRoute } from '../utils/routes';
 import {
   PROBLEM_PATHS,
   problemAddBody,
@@ -22,7 +23,6 @@ import {
 // attachments; the checks are toasts, then the pictures and documents are uploaded and the task is
 // posted. The video was uploaded when it was chosen.
 
-export const PERSON_PICKER = '/pages/utils/select_security_office_person';
 export const SELECT_PERSON = ANSWERS.person;
 
 export function issueRectificationTaskEditScreen(
@@ -36,7 +36,7 @@ export function issueRectificationTaskEditScreen(
   const view = reactive({ datePickerShown: false });
 
   function enterSelectPersonPage() {
-    g.navigateTo({ url: PERSON_PICKER, extras: {} });
+    selectSecurityOfficePersonRoute.open(g);
   }
 
   /** a picked officer replaces the one before */
@@ -50,21 +50,22 @@ export function issueRectificationTaskEditScreen(
     view.datePickerShown = false;
   }
 
-  async function postProblem() {
-    const result = await g.request(PROBLEM_PATHS.add, problemAddBody(draft, attachments));
-    const reply = successOf(g, result);
-    if (!reply) return;
-    g.alert(reply.msg);
-    g.goBack();
+  /** the checks in their order (toasts), then the documents collected for the upload chain */
+  function check(): Problem {
+    const failure = problemCheck(draft, attachments.picList.length);
+    if (failure) return { message: failure, toast: true };
+    routines.collectDocuments();
+    return null;
   }
 
-  async function save() {
-    if (routines.isBusy()) return;
-    const failure = problemCheck(draft, attachments.picList.length);
-    if (failure) return g.toast(failure);
-    if (!routines.collectDocuments()) return;
-    await routines.uploadAttachmentsThen(postProblem);
-  }
+  /** the server's `msg` whatever the outcome; back at once on success */
+  const save = () =>
+    runSave(g, routines.guard, {
+      check,
+      before: routines.uploadAll,
+      path: PROBLEM_PATHS.add,
+      body: () => problemAddBody(draft, attachments),
+    });
 
   return {
     draft,
@@ -75,7 +76,6 @@ export function issueRectificationTaskEditScreen(
     enterSelectPersonPage,
     bindDateChange1,
     save,
-    postProblem,
     onLoad() {
       if (g.facilities.device.platformName() === 'android')
         void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);

@@ -30,7 +30,12 @@ function open(
     stack: ['pages/myRectificationQuest/my_rectification_quest', DETAILS],
     routes: { [FEEDBACK]: reply },
   });
-  const m = openScreen(t, ROUTE, (g) => feedbackRectificationResultsScreen(g, { preview: () => {} }), extras);
+  const m = openScreen(
+    t,
+    ROUTE,
+    (g, scope) => feedbackRectificationResultsScreen(g, scope, { preview: () => {} }),
+    extras,
+  );
   t.platform.uploadAnswer = () => stored(`n${t.platform.state.uploads.length}.png`);
   return { t, m };
 }
@@ -137,7 +142,7 @@ describe('the result feedback', () => {
     const m = openScreen(
       t,
       ROUTE,
-      (g) => feedbackRectificationResultsScreen(g),
+      feedbackRectificationResultsScreen,
       t.g.getExtras(t.g.getPage()!.query as Record<string, string>),
     );
     m.state.result = '已清理';

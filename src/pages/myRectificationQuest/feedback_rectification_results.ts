@@ -6,9 +6,9 @@ import {
   documentsShown,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { recordOf, textOf } from '../../common/record-values';
-import { successOf } from '../../common/outcome';
-import { answerBelow } from '../../global/scope';
+import { textOf } from '../../common/record-values';
+import { runSave, type Problem } from '../../common/outcome';
+import type { ScreenScope } from '../../global/scope';
 import {
   PROBLEM_MESSAGES,
   PROBLEM_PATHS,
@@ -17,6 +17,7 @@ import {
   type FeedbackMode,
   type RectificationTask,
 } from '../../common/rectification-tasks';
+import { feedbackRoute } from './routes';
 
 // The result of a task: the text, documents, pictures and one video. In "修改整改结果" the form starts
 // from the earlier result; its entries are stored ones and go out again unchanged, and only files
@@ -26,9 +27,11 @@ export const FEEDBACK_NOTE = '通知到上个页面';
 /** a save without a task row names no task */
 export const NO_TASK = '未找到要处理的整改任务';
 
-const MODES: FeedbackMode[] = ['反馈整改结果', '修改整改结果'];
-
-export function feedbackRectificationResultsScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
+export function feedbackRectificationResultsScreen(
+  g: AppGlobal,
+  scope: ScreenScope,
+  deps: AttachmentDeps = {},
+) {
   const state = reactive({
     signleItem: {} as RectificationTask,
     dataInfo: {} as RectificationTask,
@@ -38,20 +41,24 @@ export function feedbackRectificationResultsScreen(g: AppGlobal, deps: Attachmen
   const attachments = reactive(newFormAttachments({ pictures: 4, documents: 4 }));
   const routines = createFormAttachments(g, attachments, deps);
 
-  async function postFeedback() {
-    const body = problemFeedbackBody(state.signleItem, state.result, attachments);
-    const reply = successOf(g, await g.request(PROBLEM_PATHS.feedback, body));
-    if (reply) answerBelow(g, 'rectificationFeedback', FEEDBACK_NOTE);
+  /** the checks in their order (toasts), then the documents collected for the upload chain */
+  function check(): Problem {
+    if (state.result === '') return { message: PROBLEM_MESSAGES.noResult, toast: true };
+    if (attachments.picList.length === 0) return { message: PROBLEM_MESSAGES.noPicture, toast: true };
+    if (!hasTaskId(state.signleItem)) return NO_TASK;
+    routines.collectDocuments();
+    return null;
   }
 
-  async function save() {
-    if (routines.isBusy()) return;
-    if (state.result === '') return g.toast(PROBLEM_MESSAGES.noResult);
-    if (attachments.picList.length === 0) return g.toast(PROBLEM_MESSAGES.noPicture);
-    if (!hasTaskId(state.signleItem)) return g.alert(NO_TASK);
-    if (!routines.collectDocuments()) return;
-    await routines.uploadAttachmentsThen(postFeedback);
-  }
+  const save = () =>
+    runSave(g, routines.guard, {
+      check,
+      before: routines.uploadAll,
+      path: PROBLEM_PATHS.feedback,
+      body: () => problemFeedbackBody(state.signleItem, state.result, attachments),
+      // no message: the details below close in turn
+      then: () => scope.answerBelow('rectificationFeedback', FEEDBACK_NOTE),
+    });
 
   return {
     state,
@@ -59,18 +66,16 @@ export function feedbackRectificationResultsScreen(g: AppGlobal, deps: Attachmen
     routines,
     showDocuments: documentsShown(g),
     save,
-    postFeedback,
     onLoad(query: PageQuery) {
-      const extras = recordOf(g.getExtras(query));
-      const row = recordOf(extras.signleItem);
-      if (Object.keys(row).length) {
-        state.signleItem = row;
-        state.mode = MODES.find((m) => m === extras.enterType) ?? MODES[0];
+      const { item, enterType, dataInfo } = feedbackRoute.extras(g, query);
+      if (Object.keys(item).length) {
+        state.signleItem = item;
+        state.mode = enterType;
         if (state.mode === '修改整改结果') {
-          const task = recordOf(extras.dataInfo) as RectificationTask;
-          state.result = textOf(task.result);
+          state.dataInfo = dataInfo;
+          state.result = textOf(dataInfo.result);
           routines.startFromStored(
-            attachmentTextsOf(task, ATTACHMENT_FIELDS.RectificationSolved),
+            attachmentTextsOf(dataInfo, ATTACHMENT_FIELDS.RectificationSolved),
             'byEntryWhenCountsAgree',
           );
         }

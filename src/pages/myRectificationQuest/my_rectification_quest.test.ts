@@ -37,7 +37,7 @@ describe('my rectification tasks', () => {
       },
     });
     await t.flush();
-    expect(m.cardOf(m.list.dataList[0])).toMatchObject({ badge: '待反馈', pictures: ['https://s/a.png'] });
+    expect(m.list.items[0].shown).toMatchObject({ badge: '待反馈', pictures: ['https://s/a.png'] });
   });
 
   it('shows the empty state once a tab without tasks has loaded', async () => {

@@ -8,27 +8,26 @@ import {
   type ListedFeedbackStatus,
   type RectificationTask,
 } from '../../common/rectification-tasks';
-import { taskCard } from './task-views';
+import { taskCard, type TaskCard } from './task-views';
+import { taskDetailsRoute } from './routes';
 
 // The tasks whose responsible officer is the signed-in user, in two tabs by status; a row opens the
 // details, from which the officer answers.
 
 export const TABS: ListedFeedbackStatus[] = ['待反馈', '已反馈'];
-export const TASK_DETAILS = '/pages/myRectificationQuest/rectification_task_details';
 
 export function myRectificationQuestScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({ current: 0, status: TABS[0] });
 
-  const list = createPagedList<RectificationTask>(g, {
+  // the badge is the tab's text, whatever status the row has
+  const list = createPagedList<RectificationTask, TaskCard>(g, {
+    map: (row) => taskCard(row, state.status),
     load: (pageIndex, pageSize) =>
       g.request(
         PROBLEM_PATHS.index,
         problemIndexBody({ type: 'target', status: state.status }, pageIndex, pageSize),
       ),
   });
-  // the badge is the tab's text, whatever status the row has
-  const cardOf = (row: RectificationTask) => taskCard(row, state.status);
-
   /** a tap on a tab, the selected one included, reloads it from page 1 */
   function onClickItem(index: number) {
     const status = TABS[index];
@@ -39,16 +38,12 @@ export function myRectificationQuestScreen(g: AppGlobal, scope: ScreenScope) {
   }
 
   function enterFirmInfoDetailPage(row: RectificationTask) {
-    g.navigateTo({
-      url: TASK_DETAILS,
-      extras: { signleItem: row, current: state.current, enterType: '我的整改任务' },
-    });
+    taskDetailsRoute.open(g, { item: row, current: state.current, enterType: '我的整改任务' });
   }
 
   return {
     state,
     list,
-    cardOf,
     tabs: TABS,
     onClickItem,
     enterFirmInfoDetailPage,

@@ -2,7 +2,7 @@ import { computed, reactive, toRaw } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
-import { firstRecord, recordOf, textOf } from '../../common/record-values';
+import { firstRecord, textOf } from '../../common/record-values';
 import { successOf } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import { ANSWERS } from '../../global/answers';
@@ -13,18 +13,19 @@ import {
   showsResult,
   type FeedbackMode,
   type RectificationTask,
+  type TaskDetailsEntry,
 } from '../../common/rectification-tasks';
+import { feedbackRoute, taskDetailsRoute } from './routes';
 
 // One task in full, fetched by the row's id: the task as issued and, once answered, its result. The
 // responsible officer answers from here; the screen closes when the feedback reports success.
 
-export const FEEDBACK_SCREEN = '/pages/myRectificationQuest/feedback_rectification_results';
 export const FEEDBACK_DONE = ANSWERS.rectificationFeedback;
 
 export function rectificationTaskDetailsScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
   const state = reactive({
     signleItem: {} as RectificationTask,
-    enterType: '',
+    enterType: '' as TaskDetailsEntry,
     /** the task as loaded; its text boxes edit it */
     dataInfo: {} as RectificationTask,
   });
@@ -59,9 +60,10 @@ export function rectificationTaskDetailsScreen(g: AppGlobal, scope: ScreenScope,
 
   /** opens the feedback in its mode with the task as this screen holds it, edits included */
   function enterFeedbackRectificationResultsPage(mode: FeedbackMode) {
-    g.navigateTo({
-      url: FEEDBACK_SCREEN,
-      extras: { signleItem: toRaw(state.signleItem), enterType: mode, dataInfo: toRaw(state.dataInfo) },
+    feedbackRoute.open(g, {
+      item: toRaw(state.signleItem),
+      enterType: mode,
+      dataInfo: toRaw(state.dataInfo),
     });
   }
 
@@ -76,13 +78,12 @@ export function rectificationTaskDetailsScreen(g: AppGlobal, scope: ScreenScope,
     enterFeedbackRectificationResultsPage,
     openDocument: (path: string) => routines.openDocument(path),
     onLoad(query: PageQuery) {
-      const extras = recordOf(g.getExtras(query));
-      const row = recordOf(extras.signleItem);
+      const { item, enterType } = taskDetailsRoute.extras(g, query);
       // the event is heard in every case, the task loaded only for a row
       scope.listen('rectificationFeedback', () => g.goBack());
-      if (!Object.keys(row).length) return;
-      state.signleItem = row;
-      state.enterType = textOf(extras.enterType);
+      if (!Object.keys(item).length) return;
+      state.signleItem = item;
+      state.enterType = enterType;
       void loadProblemInfo();
     },
   };
