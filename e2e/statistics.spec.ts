@@ -36,6 +36,14 @@ test('an administrator switches tables, filters by brand and city, and resets', 
   await expect(rowNames(page)).toHaveCount(6);
   await expect(rowNames(page).first()).toHaveText('总数');
   await expect(top(page).locator('.rows .missing').first()).toHaveText('未上传');
+  // the picker opens on the current table: a confirm without scrolling keeps it
+  await top(page).locator('.table-picker').click();
+  await sheet(page).getByRole('button', { name: '确认' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(top(page).locator('.table-name')).toHaveText(
+    '生产操作环节平安员/末端网点平安员尽职履责情况统计表',
+  );
+  await expect(rowNames(page)).toHaveCount(6);
 
   // the rows scroll sideways and the header follows
   await top(page)

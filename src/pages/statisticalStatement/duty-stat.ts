@@ -1,3 +1,5 @@
+import { hasValue } from '../../global/values';
+
 // The duty statistics query: which tables a role sees, the period and filters of a table, the
 // request body, and the order in which the rows are shown. Months and days travel as fixed-width
 // texts ("yyyy-MM", "yyyy-MM-dd") and are compared as such, never through the engine's date parsing.
@@ -192,11 +194,11 @@ export type DutyStatRow = Record<string, unknown>;
 const isTotalRow = (row: DutyStatRow) => row.network_name === '总数';
 
 /**
- * The ordering value of a row's `verify_percent`: 0 for none; "85.5%" 85.5; "08:30" 830; a text
+ * The ordering value of a row's `verify_percent`: 0 for none (`hasValue` false, an empty list too); "85.5%" 85.5; "08:30" 830; a text
  * with "-" 0; otherwise the value as a number. NaN when it reads as no number.
  */
 export function orderValue(v: unknown): number {
-  if (v === undefined || v === null || v === '' || v === 0 || v === false) return 0;
+  if (!hasValue(v)) return 0;
   if (typeof v !== 'string') return typeof v === 'number' ? v : NaN;
   const percent = v.indexOf('%');
   if (percent >= 0) return numberOf(v.slice(0, percent));
