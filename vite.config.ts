@@ -18,6 +18,12 @@ export default defineConfig(({ mode }) => {
       manifestOutsideDist(),
     ],
     base: './',
+    // every component is written with setup: the Options API and the devtools hooks are left out
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,

@@ -13,6 +13,7 @@ import {
   submissionCheck,
   submissionMode,
   INVALID_REPORT_ID,
+  type AccidentReport,
 } from './accident-records';
 
 describe('submission modes', () => {
@@ -116,13 +117,15 @@ describe('the list rows', () => {
     expect(accidentRow(flags, current).tag).toBe(tag);
   });
 
-  it('shows missing fields as empty text', () => {
-    expect(accidentRow({ xiangguanjigou: null, description: 3 }, 0)).toEqual({
-      title: '',
-      tag: '',
-      description: '3',
-      time: '',
-    });
+  it.each([
+    [
+      { xiangguanjigou: null, description: 3 },
+      { title: '', tag: '', description: '3', time: '' },
+    ],
+    [null, { title: '', tag: '', description: '', time: '' }],
+    ['x', { title: '', tag: '', description: '', time: '' }],
+  ])('shows missing fields of %j as empty text', (row, shown) => {
+    expect(accidentRow(row as AccidentReport, 0)).toEqual(shown);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Hazard reports ("accidents" to the server): the records, their two enumerations, the bodies of
 // the four calls and the rules the hazard screens decide by. The screens hold no rule of their own.
-import { textOf } from '../../common/record-values';
+import { recordOf, textOf } from '../../common/record-values';
 
 /** The type of a report; "上报" is written by the server only and counts as "初始上报". */
 export type AccidentType = '初始上报' | '提交' | '上报';
@@ -93,7 +93,9 @@ export interface AccidentRowView {
 
 export const REVIEW_BY_ME = '由我审核';
 
-export function accidentRow(row: AccidentReport, current: number): AccidentRowView {
+export function accidentRow(report: AccidentReport, current: number): AccidentRowView {
+  // a row that is not a record shows as empty text
+  const row: AccidentReport = recordOf(report);
   const mine = current === 0 && !row.is_wotijiaode && !!row.youwoshenhe;
   return {
     title: textOf(row.xiangguanjigou),

@@ -8,8 +8,11 @@ const ROUTE = 'pages/safetyProductionRecord/safety_production_record';
 const PATH = '/safety/record/index';
 
 function open(answer: FakeAnswer, role = 25) {
-  const t = createTestGlobal({ stack: ['pages/tabBar/home'], routes: { [PATH]: answer } });
-  t.g.role_id = role;
+  const t = createTestGlobal({
+    stack: ['pages/tabBar/home'],
+    routes: { [PATH]: answer },
+    storage: { role_id: role },
+  });
   return { t, m: openScreen(t, ROUTE, safetyProductionRecordScreen, {}) };
 }
 

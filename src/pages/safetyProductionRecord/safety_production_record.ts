@@ -11,12 +11,10 @@ import {
   type RecordTypeLabel,
   type SafetyRecord,
 } from './safety-records';
+import { recordDetailRoute, recordFormRoute } from './routes';
 
 // The user's safety production records, all in one request, and the popup of the kinds its role
 // may file, each opening the record form.
-
-export const RECORD_DETAIL_ROUTE = '/pages/safetyProductionRecord/safety_production_record_detail';
-export const RECORD_FORM_ROUTE = '/pages/safetyProductionRecord/safety_production_record_edit';
 
 /** What a record's card shows; a missing field shows as empty text beside its label. */
 export function recordRowView(row: SafetyRecord) {
@@ -35,8 +33,9 @@ export function safetyProductionRecordScreen(g: AppGlobal, scope: ScreenScope) {
     popupShown: false,
   });
   // the last day asked for is today at each load, so a record filed after midnight is listed
-  const list = createPagedList<SafetyRecord>(g, {
+  const list = createPagedList<SafetyRecord, ReturnType<typeof recordRowView>>(g, {
     single: true,
+    map: recordRowView,
     load: () => g.request(RECORD_INDEX_PATH, recordListBody(dateHelper.currentDate())),
   });
   const reloads = reloadsOf(scope, list);
@@ -44,9 +43,8 @@ export function safetyProductionRecordScreen(g: AppGlobal, scope: ScreenScope) {
   return {
     state,
     list,
-    rowView: recordRowView,
     enterSafetyProductionRecordDetailPage(row: SafetyRecord) {
-      g.navigateTo({ url: RECORD_DETAIL_ROUTE, extras: { signleItem: row } });
+      recordDetailRoute.open(g, { item: row });
     },
     addDescrition() {
       state.popupShown = true;
@@ -56,9 +54,11 @@ export function safetyProductionRecordScreen(g: AppGlobal, scope: ScreenScope) {
     },
     enterSignleItem(item: { recordType: RecordTypeLabel }) {
       state.popupShown = false;
-      g.navigateTo({ url: RECORD_FORM_ROUTE, extras: { signleItem: { recordType: item.recordType } } });
+      recordFormRoute.open(g, { recordType: item.recordType });
     },
     onLoad() {
+      // the role as stored, taken when the screen loads
+      g.session.reload();
       state.role_id = g.session.role;
       state.resultDataList = recordTypesFor(state.role_id).map((t) => ({ recordType: t.label }));
     },

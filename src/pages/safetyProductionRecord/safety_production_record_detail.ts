@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
-import { recordOf, rowsOf, textOf } from '../../common/record-values';
+import { rowsOf, textOf } from '../../common/record-values';
 import { successOf } from '../../common/outcome';
 import { groupNumbers, personLine, shownAnswer, teamLine, type ResponsibleParty } from './checklist';
 import {
@@ -15,6 +15,7 @@ import {
   type SafetyRecord,
   type SafetyRecordItemRead,
 } from './safety-records';
+import { recordDetailRoute } from './routes';
 
 // One stored record, read-only: the fields of the list row, the checklist items asked for by the
 // record's id (for every kind), and the attachments.
@@ -117,7 +118,7 @@ export function safetyProductionRecordDetailScreen(g: AppGlobal, deps: Attachmen
     displayUrl: attachments.displayUrl,
     loadRecordItems,
     onLoad(query: PageQuery) {
-      state.signleItem = recordOf(g.getExtras(query)?.signleItem) as SafetyRecord;
+      state.signleItem = recordDetailRoute.extras(g, query).item;
       attachments.splitAttachmentUrls(
         attachmentTextsOf(state.signleItem, ATTACHMENT_FIELDS.SafetyRecord),
         'byPositionWhenCountsAgree',

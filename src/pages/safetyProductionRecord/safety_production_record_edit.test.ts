@@ -40,6 +40,7 @@ async function open(kind: string | null, o: Opts = {}) {
   const t = createTestGlobal({
     stack: ['pages/tabBar/home', 'pages/safetyProductionRecord/safety_production_record'],
     platformName: o.platformName ?? 'ios',
+    storage: { role_id: o.role ?? 24 },
     routes: {
       [TEMPLATE]: templateAnswer,
       [ADD]: { body: { success: true, msg: '提交成功' } },
@@ -47,7 +48,7 @@ async function open(kind: string | null, o: Opts = {}) {
       ...o.routes,
     },
   });
-  t.g.role_id = o.role ?? 24;
+
   const extras =
     o.extras !== undefined ? o.extras : kind === null ? {} : { signleItem: { recordType: kind } };
   const m = openScreen(t, ROUTE, safetyProductionRecordEditScreen, extras);
@@ -250,7 +251,7 @@ describe('record form: choices', () => {
     m.state.videoUrl = 'https://s/v.mp4';
     m.state.videoList = ['https://s/v.mp4'];
     m.showPicker('kind');
-    m.onConfirm({ text: '消防设施及通道', value: '5' });
+    m.onConfirm({ label: '消防设施及通道', value: '5' });
     expect([m.state.record_type, m.state.template_type_id, m.state.picList, m.state.videoList]).toEqual([
       '5',
       '1',
@@ -258,7 +259,7 @@ describe('record form: choices', () => {
       ['https://s/v.mp4'],
     ]);
     m.showPicker('kind');
-    m.onConfirm({ text: '安全检查', value: '1' });
+    m.onConfirm({ label: '安全检查', value: '1' });
     await t.flush();
     expect([m.state.template_type_id, m.state.template_type, t.bodies(TEMPLATE).at(-1)]).toEqual([
       '3',
@@ -270,7 +271,7 @@ describe('record form: choices', () => {
   it('the kind "安全检查" without a unit takes the outlet checklist and loads it', async () => {
     const { t, m } = await open('安全风险');
     m.showPicker('kind');
-    m.onConfirm({ text: '安全检查', value: '1' });
+    m.onConfirm({ label: '安全检查', value: '1' });
     await t.flush();
     expect([m.state.template_type_id, t.bodies(TEMPLATE).length]).toEqual(['2', 2]);
   });
@@ -279,16 +280,16 @@ describe('record form: choices', () => {
     const { t, m } = await open('安全检查');
     await pickPictures(t, m, ['blob:a']);
     m.showPicker('template');
-    m.onConfirm({ text: '自定义检查记录表', value: '1' });
+    m.onConfirm({ label: '自定义检查记录表', value: '1' });
     expect([
       m.state.template_type_id,
       m.state.picList,
       t.bodies(TEMPLATE).length,
       m.view.layout.recordAttachments,
     ]).toEqual(['1', [], 1, true]);
-    m.onConfirm({ text: '处理场所标准检查表', value: '3' }); // the picker was closed: nothing happens
+    m.onConfirm({ label: '处理场所标准检查表', value: '3' }); // the picker was closed: nothing happens
     m.showPicker('template');
-    m.onConfirm({ text: '处理场所标准检查表', value: '3' });
+    m.onConfirm({ label: '处理场所标准检查表', value: '3' });
     await t.flush();
     expect([m.state.template_type_id, t.bodies(TEMPLATE).at(-1)]).toEqual(['3', { template_type: '3' }]);
   });

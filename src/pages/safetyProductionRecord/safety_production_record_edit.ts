@@ -7,7 +7,8 @@ import {
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { recordOf, rowsOf, textOf } from '../../common/record-values';
-import { successOf } from '../../common/outcome';
+import { latestOnly, runSave, successOf, type Problem } from '../../common/outcome';
+import type { SelectorOption } from '../../components/selector-option';
 import type { ScreenScope } from '../../global/scope';
 import type { AnswerName } from '../../global/answers';
 import { PROBLEM_PATHS, problemAddBody, problemCheck, targetOf } from '../../common/rectification-tasks';
@@ -44,13 +45,16 @@ import {
   type RecordTypeLabel,
   type YesNoAnswer,
 } from './safety-records';
+import { recordFormRoute } from './routes';
+import {
+  ORG_PICKER_MODE,
+  selectParentOrganizationRoute,
+  selectSecurityOfficePersonRoute,
+  selectTeamInfoRoute,
+} from '../utils/routes';
 
 // The form of a new safety production record. A safety check on a standard checklist whose items
 // fail also issues a rectification task for them, once the record is stored.
-
-const PERSON_PICKER = '/pages/utils/select_security_office_person';
-const TEAM_PICKER = '/pages/utils/select_team_info';
-const UNIT_PICKER = '/pages/utils/select_parent_organization';
 
 /** The text of a picked date and time of day, "yyyy-MM-dd HH:mm", as the time row shows and sends it. */
 export function pickedDateTime(day: readonly string[], time: readonly string[]): string {
@@ -95,15 +99,16 @@ export function safetyProductionRecordEditScreen(
     content: '',
     /** the record is stored: a further "提交" only raises the task */
     recordPosted: false,
-    /** which list picker is open */
+    /** the list picker last opened, until it answers */
     picker: null as 'kind' | 'template' | null,
+    pickerShown: false,
     dateTimePickerShown: false,
     deadlinePickerShown: false,
     ...newFormAttachments({ pictures: 4, documents: 4 }),
   });
   const attachments = createFormAttachments(g, state, deps);
   let pickerTarget: PickerTarget = null;
-  let templateLoad = 0;
+  const latestTemplate = latestOnly();
 
   const blockShown = () => problemBlockShown(state);
 
@@ -157,19 +162,21 @@ export function safetyProductionRecordEditScreen(
   }
 
   /** Loads the items of the current template; an older load's reply is dropped. */
-  async function getSafetyTemplateIndex(): Promise<void> {
+  function getSafetyTemplateIndex(): Promise<void> {
     const code = state.template_type_id;
-    const n = ++templateLoad;
-    const result = await g.request(TEMPLATE_INDEX_PATH, templateBody(code));
-    if (n !== templateLoad) return;
-    const reply = successOf(g, result);
-    if (!reply) return;
-    const items = rowsOf<CheckTemplateItem>(reply.data).filter((r) => r && typeof r === 'object');
-    const [first, second] = groupItems(items.map(newCheckItemRow), firstGroupTypeOf(code));
-    state.dataList2 = first;
-    state.dataList3 = second;
-    state.loadedTemplate = code;
-    recomputeFailed();
+    return latestTemplate(
+      () => g.request(TEMPLATE_INDEX_PATH, templateBody(code)),
+      (result) => {
+        const reply = successOf(g, result);
+        if (!reply) return;
+        const items = rowsOf<CheckTemplateItem>(reply.data).filter((r) => r && typeof r === 'object');
+        const [first, second] = groupItems(items.map(newCheckItemRow), firstGroupTypeOf(code));
+        state.dataList2 = first;
+        state.dataList3 = second;
+        state.loadedTemplate = code;
+        recomputeFailed();
+      },
+    );
   }
 
   function applyTemplate(t: Pick<TemplateChoice, 'code' | 'label' | 'loads'>) {
@@ -228,9 +235,11 @@ export function safetyProductionRecordEditScreen(
     };
   }
 
-  /** Posts the record; true once it is stored. */
-  async function postRecord(): Promise<boolean> {
-    const body = recordAddBody({
+  /** A failed check as the save shows it: a short toast. */
+  const toastOf = (message: string): Problem => (message ? { message, toast: true } : null);
+
+  const recordBody = () =>
+    recordAddBody({
       record_type: state.record_type,
       company_uuid: state.company_uuid,
       record_time: state.record_time,
@@ -239,54 +248,53 @@ export function safetyProductionRecordEditScreen(
       attachments: state,
       remark: state.remark,
     });
-    if (!successOf(g, await g.request(RECORD_ADD_PATH, body))) return false;
-    state.recordPosted = true;
-    return true;
-  }
 
-  async function postProblem(): Promise<void> {
-    const reply = successOf(g, await g.request(PROBLEM_PATHS.add, problemAddBody(draft(), state)));
-    if (!reply) return;
-    g.alert(reply.msg);
-    g.goBack();
+  /** The first pass: the record's checks, the uploads of its files and its post; true once it is stored. */
+  function postRecord(): Promise<boolean> {
+    return runSave(g, attachments.guard, {
+      check: () => {
+        // the last check counts the documents collected here
+        attachments.collectDocuments();
+        return toastOf(recordCheck({ ...state, ...draft() }));
+      },
+      before: attachments.uploadAll,
+      path: RECORD_ADD_PATH,
+      body: recordBody,
+      then: () => {
+        state.recordPosted = true;
+      },
+    });
   }
 
   /** The second pass: the problem block's checks, its own uploads of the same files, the task post. */
   async function saveFor1(): Promise<void> {
-    if (!attachments.collectDocuments()) return;
-    const message = problemCheck(draft(), state.picList.length);
-    if (message) {
-      g.toast(message);
-      return;
-    }
-    await attachments.uploadAttachmentsThen(postProblem);
+    await runSave(g, attachments.guard, {
+      check: () => {
+        attachments.collectDocuments();
+        return toastOf(problemCheck(draft(), state.picList.length));
+      },
+      before: attachments.uploadAll,
+      path: PROBLEM_PATHS.add,
+      body: () => problemAddBody(draft(), state),
+    });
   }
 
   /** "提交": the record's checks, uploads and post, then the task for failed items. */
   async function save(): Promise<void> {
+    if (attachments.guard.status !== 'idle') return;
     if (state.recordPosted) {
       // the record is stored already; only the task is left to raise
       if (blockShown()) await saveFor1();
       else g.goBack();
       return;
     }
-    if (!attachments.collectDocuments()) return;
     const standard = state.record_type === '1' && ['2', '3'].includes(state.template_type_id);
     if (standard && state.loadedTemplate !== state.template_type_id) {
       // the rows shown belong to another template: load the chosen one to be answered first
       await getSafetyTemplateIndex();
       return;
     }
-    const message = recordCheck({ ...state, ...draft() });
-    if (message) {
-      g.toast(message);
-      return;
-    }
-    let stored = false;
-    await attachments.uploadAttachmentsThen(async () => {
-      stored = await postRecord();
-    });
-    if (!stored) return;
+    if (!(await postRecord())) return;
     if (blockShown()) await saveFor1();
     else g.goBack();
   }
@@ -300,27 +308,29 @@ export function safetyProductionRecordEditScreen(
     save,
     saveFor1,
     postRecord,
-    postProblem,
     showPicker(which: 'kind' | 'template') {
       state.picker = which;
+      state.pickerShown = true;
     },
     closePicker() {
-      state.picker = null;
+      state.pickerShown = false;
     },
-    /** the options of the open list picker */
-    pickerOptions(): { text: string; value: string }[] {
-      if (state.picker === 'kind') return state.recordTypeList.map((t) => ({ text: t.label, value: t.code }));
-      return state.template_typeList.map((l) => ({ text: l, value: templateCodeOf(l) }));
+    /** the options of the list picker last opened */
+    pickerOptions(): SelectorOption<string>[] {
+      if (state.picker === 'kind')
+        return state.recordTypeList.map((t) => ({ label: t.label, value: t.code }));
+      return state.template_typeList.map((l) => ({ label: l, value: templateCodeOf(l) }));
     },
-    onConfirm(option: { text: string; value: string }) {
+    onConfirm(option: SelectorOption<string>) {
       const which = state.picker;
       state.picker = null;
+      state.pickerShown = false;
       if (which === 'kind') {
-        if (!isRecordTypeLabel(option.text)) return;
+        if (!isRecordTypeLabel(option.label)) return;
         clearChosenFiles();
-        state.record_type = recordTypeCode(option.text);
-        state.recordType = option.text;
-        if (option.text === '安全检查') {
+        state.record_type = recordTypeCode(option.label);
+        state.recordType = option.label;
+        if (option.label === '安全检查') {
           // as an organisation choice: by the chosen unit's type, the outlet checklist with none
           applyTemplate(
             state.company_uuid
@@ -330,7 +340,7 @@ export function safetyProductionRecordEditScreen(
           if (state.company_uuid) state.template_typeList = templateForUnit(state.company_type).offered;
         } else applyTemplate({ code: '1', label: TEMPLATE_LABELS['1'], loads: false });
       } else if (which === 'template') {
-        const code = templateCodeOf(option.text);
+        const code = templateCodeOf(option.label);
         if (!code) return;
         clearChosenFiles();
         applyTemplate({ code, label: TEMPLATE_LABELS[code], loads: code !== '1' });
@@ -367,15 +377,15 @@ export function safetyProductionRecordEditScreen(
       recomputeFailed();
     },
     enterSelectParentOrganization() {
-      g.navigateTo({ url: UNIT_PICKER, extras: { enterType: '选择机构' } });
+      selectParentOrganizationRoute.open(g, { enterType: ORG_PICKER_MODE.anyUnit });
     },
     enterSelectPerson(group: ItemGroup, index: number) {
       pickerTarget = { group, index };
-      g.navigateTo({ url: PERSON_PICKER, extras: {} });
+      selectSecurityOfficePersonRoute.open(g);
     },
     enterSelectPersonPage() {
       pickerTarget = 'target';
-      g.navigateTo({ url: PERSON_PICKER, extras: {} });
+      selectSecurityOfficePersonRoute.open(g);
     },
     enterSelectTeamInfo(group: ItemGroup, index: number) {
       if (state.company_uuid === '') {
@@ -383,13 +393,14 @@ export function safetyProductionRecordEditScreen(
         return;
       }
       pickerTarget = { group, index };
-      g.navigateTo({ url: TEAM_PICKER, extras: { company_uuid: state.company_uuid } });
+      selectTeamInfoRoute.open(g, { company_uuid: state.company_uuid });
     },
     onLoad(query: PageQuery) {
+      // the role as stored, taken when the screen loads
+      g.session.reload();
       state.role_id = g.session.role;
       state.recordTypeList = recordTypesFor(state.role_id);
-      const kind = recordOf(recordOf(g.getExtras(query)).signleItem).recordType;
-      state.recordType = isRecordTypeLabel(kind) ? kind : '';
+      state.recordType = recordFormRoute.extras(g, query).recordType;
       state.template_type = TEMPLATE_LABELS['1'];
       state.record_type = recordTypeCode(state.recordType);
       if (state.recordType === '安全检查') {

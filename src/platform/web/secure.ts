@@ -15,6 +15,31 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
+// One connection, opened once: opening costs a slow phone over 100 ms, and the sign-in screen reads
+// the store as soon as it loads. A failed open is tried again at the next use.
+let connection: Promise<IDBDatabase> | undefined;
+function database(): Promise<IDBDatabase> {
+  connection ??= openDb().then(
+    (db) => {
+      db.onversionchange = () => {
+        db.close();
+        connection = undefined;
+      };
+      return db;
+    },
+    (e: unknown) => {
+      connection = undefined;
+      throw e;
+    },
+  );
+  return connection;
+}
+
+/** Starts opening the store while the app starts, so that the first read does not wait for it. */
+export function openSecureStoreEarly(): void {
+  if (typeof indexedDB !== 'undefined') database().catch(() => undefined);
+}
+
 function idb<T>(
   db: IDBDatabase,
   mode: IDBTransactionMode,
@@ -41,7 +66,7 @@ async function cryptoKey(db: IDBDatabase): Promise<CryptoKey> {
 export const webSecureStore: SecureStore = {
   async get(name) {
     try {
-      const db = await openDb();
+      const db = await database();
       const rec = await idb<{ iv: Uint8Array; data: ArrayBuffer } | undefined>(db, 'readonly', (s) =>
         s.get(name),
       );
@@ -58,7 +83,7 @@ export const webSecureStore: SecureStore = {
     }
   },
   async set(name, value) {
-    const db = await openDb();
+    const db = await database();
     const key = await cryptoKey(db);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
