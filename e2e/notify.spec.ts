@@ -49,17 +49,17 @@ test('an officer reads a notice and an article from home', async ({ page }) => {
   await expect(top(page).locator('.content')).toContainText('二、灭火器每月检查一次；');
   await expect(top(page).locator('.content')).toContainText('<b>请组织平安员学习。</b>');
   await expect(top(page).locator('.content b')).toHaveCount(0);
-  await expect(top(page).locator('.tile')).toHaveCount(3);
+  await expect(top(page).locator('.att-tile')).toHaveCount(3);
   await expect(top(page).locator('video')).toHaveAttribute('src', /briefing\.mp4$/);
-  await expect(top(page).locator('.doc-name')).toHaveText([
-    '冬季消防预案.pdf',
-    '检查清单.docx',
-    '值班表.xlsx',
+  // the documents come last, each with its download word
+  await expect(top(page).locator('.att-doc-line')).toHaveText([
+    /^冬季消防预案\.pdf\s*下载$/,
+    /^检查清单\.docx\s*下载$/,
+    /^值班表\.xlsx\s*下载$/,
   ]);
-  await expect(top(page).locator('.doc .download').first()).toHaveText('下载');
 
   // the picture previewer opens on the tapped picture
-  await top(page).locator('.tile').nth(1).click();
+  await top(page).locator('.att-tile').nth(1).click();
   await expect(page.locator('.van-image-preview')).toBeVisible();
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3');
   await page.locator('.van-image-preview__close-icon').click();
@@ -87,7 +87,7 @@ test('the task list switches tabs and opens a clock-in task', async ({ page }) =
   await expect(title(page)).toHaveText('内容详情');
   await expect(top(page).getByText('冬季防火专栏')).toBeVisible();
   await expect(top(page).locator('.tag')).toHaveText('已读');
-  await expect(top(page).locator('.doc-name')).toHaveText(['冬季消防预案.pdf', '检查清单.docx', '']);
+  await expect(top(page).locator('.att-doc-line')).toHaveText([/^冬季消防预案/, /^检查清单/, /^\s*下载$/]);
   await page.goBack();
   await expect(title(page)).toHaveText('任务列表');
   await expect(tasks).toHaveCount(6);

@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 
 test('an outlet officer lists its records, sees its kinds and opens a stored check', async ({ page }) => {
   await openHome(page, '13800000025');
-  await top(page).getByText('安全生产记录').click();
+  await top(page).getByText('安全生产记录', { exact: true }).click();
   await expect(title(page)).toHaveText('安全生产记录');
   const cards = top(page).locator('.record');
   await expect(cards).toHaveCount(3);
@@ -81,7 +81,7 @@ test('a site officer of role 25 files a check with a failed item: only the recor
   page,
 }) => {
   await openHome(page, '13800000026');
-  await top(page).getByText('安全生产记录').click();
+  await top(page).getByText('安全生产记录', { exact: true }).click();
   await expect(top(page).locator('.record')).toHaveCount(3);
   await top(page).getByRole('button', { name: '+新增记录' }).click();
   await page.locator('.kinds .kind', { hasText: '安全检查' }).click();

@@ -6,7 +6,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const rowNames = (page: Page) => top(page).locator('.rows .row .cell.name');
-const panel = (page: Page) => page.locator('.panel');
+const panel = (page: Page) => page.locator('.stat-panel');
 const sheet = (page: Page) => page.locator('.van-popup--bottom:visible');
 
 /** Picks an option in the open list picker; the query it starts shows its own loading toast. */

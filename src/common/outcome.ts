@@ -110,13 +110,17 @@ export function confirmDelete(g: AppGlobal, question: string): Promise<boolean> 
 
 /**
  * "An older reply does not overwrite a newer one", for loads outside the list controller: each
- * `run` starts a newer load; its result is handed on only while no newer one has started.
+ * `run` starts a newer load; its result is handed on only while no newer one has started. A step
+ * that `apply` defers (a timer) asks `stillLatest()` before it writes.
  */
 export function latestOnly() {
   let generation = 0;
-  return async function run<T>(load: () => Promise<T>, apply: (result: T) => void): Promise<void> {
+  return async function run<T>(
+    load: () => Promise<T>,
+    apply: (result: T, stillLatest: () => boolean) => void,
+  ): Promise<void> {
     const mine = ++generation;
     const result = await load();
-    if (mine === generation) apply(result);
+    if (mine === generation) apply(result, () => mine === generation);
   };
 }

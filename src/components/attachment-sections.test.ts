@@ -54,6 +54,22 @@ describe('the attachment sections', () => {
     expect(t.platform.state.downloads).toEqual(['https://s/a.pdf']);
   });
 
+  it('show the documents last, each with its download word, where a screen asks', async () => {
+    const t = createTestGlobal();
+    const state = reactive(newDisplayAttachments());
+    const routines = createDisplayAttachments(t.g, state);
+    routines.splitAttachmentUrls({ documents: 'https://s/a.pdf', names: '方案.pdf' }, 'byPosition');
+    const w = mount(AttachmentDisplaySections, {
+      props: { state, routines, documentsLast: true, downloadText: '下载' },
+    });
+    expect(w.classes()).toContain('att-docs-last');
+    expect(w.find('.att-documents').text()).toContain('文档');
+    expect(w.find('.att-doc-line .att-download').text()).toBe('下载');
+    await w.find('.att-doc-line').trigger('click');
+    await flush();
+    expect(t.platform.state.downloads).toEqual(['https://s/a.pdf']);
+  });
+
   it('are joined by the shared kit: tags and helpers on every screen', () => {
     const t = createTestGlobal();
     const Screen = defineComponent({

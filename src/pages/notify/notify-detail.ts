@@ -8,10 +8,11 @@ import {
 } from '../../common/attachments';
 import { createDisplayAttachments } from '../../common/attachments-routines';
 import type { JobRecord } from '../../common/job-routes';
-import { firstRecord, recordOf, textOf } from '../../common/record-values';
+import { firstRecord, isBlank, isRecord, textOf } from '../../common/record-values';
 import { successOf } from '../../common/outcome';
 import { ANSWERS } from '../../global/answers';
-import { NOTICE_MODE, type NoticeRecord } from './notify-list';
+import type { NoticeRecord } from './notify-list';
+import { ARTICLE_MODE, NOTICE_MODE, notifyDetailRoute } from './routes';
 
 // One notice, shown from the row it was opened with, or one column article of a job, loaded by
 // the job's column. As it closes it tells the screen it was opened from to reload its list.
@@ -29,12 +30,9 @@ export interface ColumnContent {
   [key: string]: unknown;
 }
 
-export const ARTICLE_MODE = '未完成任务';
 export const REFRESH_TEXT = '通知到上个页面';
 
 export type DetailMode = typeof NOTICE_MODE | typeof ARTICLE_MODE;
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The title the screen sets for its mode; other modes keep the page table's. */
 export function detailTitle(enterType: unknown): string | undefined {
@@ -50,9 +48,7 @@ export function readTag(job: JobRecord): '已读' | '未读' {
 
 /** The column an article view loads, or undefined when the job names none. */
 export function columnOf(job: JobRecord): string | undefined {
-  const info = job.job_info;
-  if (!info || typeof info !== 'object' || Array.isArray(info)) return undefined;
-  return textOf(info.column_uuid);
+  return isRecord(job.job_info) ? textOf(job.job_info.column_uuid) : undefined;
 }
 
 export function notifyDetailScreen(g: AppGlobal) {
@@ -109,9 +105,9 @@ export function notifyDetailScreen(g: AppGlobal) {
     attachments,
     loadArticle,
     onLoad(query: PageQuery) {
-      const extras = recordOf(g.getExtras(query));
-      state.enterType = textOf(extras.enterType);
-      state.signleItem = recordOf(extras.signleItem);
+      const extras = notifyDetailRoute.extras(g, query);
+      state.enterType = extras.enterType;
+      state.signleItem = extras.item;
       below = g.getPath(-1);
       const title = detailTitle(state.enterType);
       if (title) g.setNavigationBarTitle(title);

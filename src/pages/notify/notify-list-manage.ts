@@ -1,7 +1,8 @@
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
-import { recordOf, textOf } from '../../common/record-values';
+import { textOf } from '../../common/record-values';
+import { notifyListManageRoute } from './routes';
 import type { ScreenScope } from '../../global/scope';
 import { noticeIcon } from '../tabBar/home';
 
@@ -53,11 +54,11 @@ export function overdueRow(row: OverdueJob) {
 
 export function notifyListManageScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({ role_id: undefined as unknown });
-  const list = createPagedList<OverdueJob>(g, {
+  const list = createPagedList<OverdueJob, ReturnType<typeof overdueRow>>(g, {
     load: (pageIndex, pageSize) =>
       g.request('/safety/job/overdue/index', overdueBody(state.role_id, pageIndex, pageSize)),
+    map: overdueRow,
   });
-  const view = reactive({ rows: computed(() => list.dataList.map(overdueRow)) });
   /** without home's row there is no role to ask for: the list loads nothing and stays empty */
   let hasRole = false;
   const reloads = reloadsOf(scope, { scrollToUpper: () => hasRole && list.scrollToUpper() });
@@ -65,11 +66,10 @@ export function notifyListManageScreen(g: AppGlobal, scope: ScreenScope) {
   return {
     state,
     list,
-    view,
     onLoad(query: PageQuery) {
-      const item = recordOf(g.getExtras(query)).signleItem;
-      hasRole = !!item && typeof item === 'object' && !Array.isArray(item);
-      state.role_id = recordOf(item).role;
+      const { item } = notifyListManageRoute.extras(g, query);
+      hasRole = item !== undefined;
+      state.role_id = item?.role;
       if (!hasRole) list.status = 'done';
     },
     onShow: reloads.onShow,

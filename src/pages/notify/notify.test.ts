@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGlobal } from '../../testing/fake-global';
+import { wireScreen } from '../../global/scope';
 import { openScreen } from '../../testing/open-screen';
 import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
@@ -36,7 +37,7 @@ describe('notice list', () => {
       { pageIndex: 1, pageSize: 10, total: false },
       { pageIndex: 2, pageSize: 10, total: false },
     ]);
-    expect(m.view.rows.map((r) => r.title)).toHaveLength(12);
+    expect(m.list.items.map((i) => i.shown.title)).toHaveLength(12);
     expect(m.list.footer).toBe('没有更多了');
 
     m.enterNotifyDetail2(m.list.dataList[11]);
@@ -79,13 +80,11 @@ describe('notice list', () => {
   });
 });
 
-/** the detail model attached to the entry that navigateTo just pushed */
+/** the detail model wired to the entry that the row's tap pushed, as the stack does */
 function openScreenOnTop(t: ReturnType<typeof createTestGlobal>) {
-  const entry = t.g.getPage()!;
-  const model = notifyDetailScreen(t.g);
-  t.g.stack.attach(entry, { show: () => undefined, unload: () => void model.onUnload() });
-  model.onLoad(entry.query);
-  return model;
+  const wired = wireScreen(t.g, t.g.getPage()!, notifyDetailScreen);
+  wired.load();
+  return wired.model;
 }
 
 const COLUMN = '/safety/column/content';

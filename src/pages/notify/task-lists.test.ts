@@ -122,7 +122,7 @@ describe('overdue list', () => {
         stat_date: '',
       },
     ]);
-    expect(m.view.rows).toHaveLength(1);
+    expect(m.list.items).toHaveLength(1);
     t.g.events.emit(t.g.getPath(0) + '_refleshList', 'x');
     await t.flush();
     expect(t.bodies('/safety/job/overdue/index')).toHaveLength(2);

@@ -1,8 +1,8 @@
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
 import { textOf } from '../../common/record-values';
-import type { ScreenScope } from '../../global/scope';
 import { enterJob, opensColumn, type JobCompletion, type JobRecord } from '../../common/job-routes';
 
 // The officer's own tasks, unfinished or finished by the selected tab. A column task opens its
@@ -20,7 +20,6 @@ export function taskListBody(completed: JobCompletion, pageIndex: number, pageSi
 /** What a task row shows: its "查看" mark for a column task with its column, on either tab. */
 export function taskRow(job: JobRecord) {
   return {
-    job,
     name: textOf(job.job_type_name),
     endDate: textOf(job.end_date),
     showView: opensColumn(job, { mode: 'taskList', completed: 0 }),
@@ -33,16 +32,15 @@ export function unfinishedTaskListScreen(g: AppGlobal, scope: ScreenScope) {
     current: 0 as JobCompletion,
     status: TASK_TABS[0] as TaskTab,
   });
-  const list = createPagedList<JobRecord>(g, {
+  const list = createPagedList<JobRecord, ReturnType<typeof taskRow>>(g, {
     load: (pageIndex, pageSize) =>
       g.request('/safety/job/index', taskListBody(state.current, pageIndex, pageSize)),
+    map: taskRow,
   });
-  const view = reactive({ rows: computed(() => list.dataList.map(taskRow)) });
 
   return {
     state,
     list,
-    view,
     /** selects a tab (also the one already selected) and reloads from the first page */
     onClickItem(index: number) {
       if (index !== 0 && index !== 1) return;

@@ -31,11 +31,15 @@ describe('duty statistics', () => {
       ...Object.fromEntries(PATHS.map((p) => [p, reply(rows)])),
       ...routes,
     };
+    // the role as a sign-in stored it
     const s = setupScreen(
-      (g) => ((g.role_id = role), statisticsManageScreen(g, () => TODAY)),
+      (g) => statisticsManageScreen(g, () => TODAY),
       ROUTE,
       {},
-      { routes: all },
+      {
+        routes: all,
+        storage: { role_id: role },
+      },
     );
     return s;
   };

@@ -1,10 +1,9 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import { isSuccess } from '../../global';
-import { toJson } from '../../global/log';
 import { dateHelper } from '../../common/date-helper';
 import { rowsOf } from '../../common/record-values';
-import { readRole } from '../tabBar/home';
+import { latestOnly, successOf } from '../../common/outcome';
 import {
   COMPLETION_TEXTS,
   DUTY_STAT_TABLES,
@@ -89,8 +88,8 @@ export function statisticsManageScreen(g: AppGlobal, today: () => string = () =>
     completionTexts: [...COMPLETION_TEXTS],
   });
 
-  /** counts the queries, so that only the latest one writes rows */
-  let queryCount = 0;
+  /** only the latest query writes rows, its deferred ordering step included */
+  const latest = latestOnly();
   let orderTimer: ReturnType<typeof setTimeout> | undefined;
 
   const filters = (): StatFilters => ({
@@ -107,41 +106,40 @@ export function statisticsManageScreen(g: AppGlobal, today: () => string = () =>
 
   async function tableQuery() {
     if (!state.urlStr) return;
-    const n = ++queryCount;
     state.totalNum = 0;
-    const [err, reply] = await g.request(state.urlStr, statQueryBody(filters()));
-    if (n !== queryCount) return; // a later query has started
-    if (reply && isSuccess(reply) && reply.error === 0) {
-      const rows = rowsOf<DutyStatRow>(reply.data);
-      if (!rows.length) {
-        g.toast('没有数据');
-        state.tableData = [];
-        return;
-      }
-      const total = Number(reply.total);
-      state.totalNum = Number.isFinite(total) ? total : rows.length;
-      state.tableData = [];
-      clearTimeout(orderTimer);
-      orderTimer = setTimeout(() => {
-        if (n === queryCount) state.tableData = orderRows(rows);
-      }, ORDER_DELAY_MS);
-    } else if (reply) {
-      g.reloadConfirm('sess');
-    } else if (err) {
-      g.reloadConfirm('req');
-    }
+    const url = state.urlStr;
+    const body = statQueryBody(filters());
+    await latest(
+      () => g.request(url, body),
+      ([err, reply], stillLatest) => {
+        if (reply && isSuccess(reply) && reply.error === 0) {
+          const rows = rowsOf<DutyStatRow>(reply.data);
+          if (!rows.length) {
+            g.toast('没有数据');
+            state.tableData = [];
+            return;
+          }
+          const total = Number(reply.total);
+          state.totalNum = Number.isFinite(total) ? total : rows.length;
+          state.tableData = [];
+          clearTimeout(orderTimer);
+          orderTimer = setTimeout(() => {
+            if (stillLatest()) state.tableData = orderRows(rows);
+          }, ORDER_DELAY_MS);
+        } else if (reply) {
+          g.reloadConfirm('sess');
+        } else if (err) {
+          g.reloadConfirm('req');
+        }
+      },
+    );
   }
 
   async function loadNames(path: string, body: Record<string, unknown>, key: string, into: string[]) {
-    const [err, reply] = await g.request(path, body);
-    if (reply) {
-      if (!isSuccess(reply)) return g.alert(reply.msg);
-      for (const row of rowsOf<Record<string, unknown>>(reply.data)) {
-        const v = row?.[key];
-        if (typeof v === 'string') into.push(v);
-      }
-    } else if (err) {
-      g.alert(toJson(err));
+    const reply = successOf(g, await g.request(path, body));
+    for (const row of rowsOf<Record<string, unknown>>(reply?.data)) {
+      const v = row?.[key];
+      if (typeof v === 'string') into.push(v);
     }
   }
 
@@ -192,8 +190,9 @@ export function statisticsManageScreen(g: AppGlobal, today: () => string = () =>
     setCompanyName: (text: string) => (state.company_name = String(text ?? '')),
     setName: (text: string) => (state.name = String(text ?? '')),
     onLoad() {
-      state.role_id = readRole(g.role_id);
-      g.role_id = state.role_id;
+      // the role as stored now, which the shared object's role then follows
+      g.session.reload();
+      state.role_id = g.session.role;
       const offered = tablesForRole(state.role_id);
       state.sortList = offered.map((t) => t.name);
       const first = offered[0];

@@ -6,16 +6,22 @@ import type { CompanyRecord } from '../../common/org-records';
 import { firstRecord, rowsOf } from '../../common/record-values';
 import { isAdminRole, isOfficerRole, isUnitOwnerRole, parseRole, ROLE } from '../../global/session';
 import { firmInfoEditRoute, OWN_UNIT_MODE } from '../organizationManagement/routes';
+import {
+  NOTICE_MODE,
+  notifyDetailRoute,
+  notifyListManageRoute,
+  notifyListRoute,
+  unfinishedTaskListRoute,
+} from '../notify/routes';
+import type { NoticeRecord } from '../notify/notify-list';
 import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../../common/job-routes';
 
 // The hub every signed-in user lands on: tiles by role, the regulations search, and for officers
 // the latest notices and unfinished jobs, for administrators the overdue counts per role. Which
 // tiles and blocks show is presentation only; the server decides what a user may do.
 
-export interface NoticeRecord {
-  notice_title?: string;
-  [key: string]: unknown;
-}
+/** the notice preview's rows are the notice list's records */
+export type { NoticeRecord };
 
 export interface OverdueJobStat {
   role?: number;
@@ -300,14 +306,13 @@ export function homeScreen(g: AppGlobal) {
     enterStaticsManage: tileHandler('enterStaticsManage'),
     enterRulesAndRegulationsPage: () => open('/pages/rulesAndRegulations/rules_and_regulations'),
     moreNotification(kind: string) {
-      if (kind === '通知公告') open('/pages/notify/notify-list');
-      else if (kind === '未完成任务') open('/pages/notify/unfinished-task-list');
+      if (kind === '通知公告') notifyListRoute.open(g);
+      else if (kind === '未完成任务') unfinishedTaskListRoute.open(g);
     },
     enterNotifyDetail2: (notice: NoticeRecord) =>
-      open('/pages/notify/notify-detail', { signleItem: notice, enterType: '通知公告' }),
+      notifyDetailRoute.open(g, { item: notice, enterType: NOTICE_MODE }),
     enterNotifyDetail: (job: JobRecord) => enterJob(g, job),
-    moreNotifyListManage: (row: OverdueJobStat) =>
-      open('/pages/notify/notify-list-manage', { signleItem: row }),
+    moreNotifyListManage: (row: OverdueJobStat) => notifyListManageRoute.open(g, { item: row }),
     loadHomeJobs,
     loadHomeNotices,
     loadOverdueStat,

@@ -1,0 +1,3 @@
+import { defineRoute } from '../../global/route';
+
+export const statisticsManageRoute = defineRoute('/pages/statisticalStatement/statistics_manage');
