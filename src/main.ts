@@ -3,7 +3,7 @@ import App from './App.vue';
 import { createGlobal, type AppGlobal } from './global';
 import { createSettings } from './global/settings';
 import { createLogger } from './global/log';
-import { vantUi } from './global/ui-vant';
+import { vantUi } from './global/app-ui';
 import { provideGlobal } from './global/screen';
 import { ENTRY_ROUTE } from './global/page-table';
 import { isRegistered } from './pages/views';

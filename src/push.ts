@@ -1,6 +1,7 @@
 import type { AppGlobal } from './global';
 import { toJson } from './global/log';
 import type { PushMessage } from './platform/types';
+import { shownText } from './common/record-values';
 
 /** An arrived push carries this record as JSON text. */
 export interface PushPayload {
@@ -21,8 +22,6 @@ function parseRecord(value: unknown): Record<string, unknown> | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /**
  * One push message: an arrived push becomes a new local notification that carries the push's
  * `data`; a tapped notification shows that `data` in a dialog.
@@ -36,15 +35,15 @@ export function handlePushMessage(g: AppGlobal, msg: PushMessage): void {
       return;
     }
     g.facilities.push.notify({
-      title: asText(payload.notice_title),
-      body: asText(payload.notice_content),
+      title: shownText(payload.notice_title),
+      body: shownText(payload.notice_content),
       payload: JSON.stringify({ data: payload.data }),
     });
     return;
   }
   const record = parseRecord(msg.payload);
   const data = record?.data;
-  g.alert(typeof data === 'string' || data === undefined || data === null ? asText(data) : toJson(data));
+  g.alert(typeof data === 'string' || data === undefined || data === null ? shownText(data) : toJson(data));
 }
 
 export function registerPushHandler(g: AppGlobal): void {

@@ -3,6 +3,7 @@
 // attachment-routines.ts.
 import { isDocumentType, velmoGetFileName, velmoGetFileType } from '../global/values';
 import { fileNameOfBlobPath } from '../platform/local-path';
+import { stringOf } from './record-values';
 
 export interface AttachmentDocument {
   /** the label shown */
@@ -136,8 +137,7 @@ export interface AttachmentTexts {
   video?: unknown;
 }
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : '');
-const splitList = (v: unknown) => (asText(v) === '' ? [] : asText(v).split(','));
+const splitList = (v: unknown) => (stringOf(v) === '' ? [] : stringOf(v).split(','));
 
 function labels(count: number, names: string[], rule: NamingRule, entries: number[], all: number): string[] {
   if (rule === 'byEntryWhenCountsAgree' && names.length === all) return entries.map((e) => names[e] ?? '');
@@ -154,9 +154,9 @@ export function splitAttachmentUrls(texts: AttachmentTexts, rule: NamingRule): D
   const out = newDisplayAttachments();
   // a stray "," (an empty entry) would show as an empty picture tile
   out.picList = splitList(texts.pictures).filter((p) => p !== '');
-  out.videoUrl = asText(texts.video);
+  out.videoUrl = stringOf(texts.video);
   out.attachment = splitList(texts.documents);
-  out.file_name = out.attachment.length ? asText(texts.names).split(',') : [];
+  out.file_name = out.attachment.length ? stringOf(texts.names).split(',') : [];
   // the entry position of each office document
   const officeEntries: number[] = [];
   for (const [entry, url] of out.attachment.entries()) {

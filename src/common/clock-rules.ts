@@ -8,6 +8,7 @@ import {
   type FormAttachmentState,
 } from './attachments';
 import { strToDate } from './date-helper';
+import { isRecord, stringOf } from './record-values';
 
 /** The answer of a questionnaire item. */
 export type YesNoAnswer = '是' | '否';
@@ -69,11 +70,8 @@ export interface CalendarMarks {
   deprecatedArr: string[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const datesOf = (list: unknown): string[] =>
-  Array.isArray(list) ? list.map((e) => (isRecord(e) ? text(e.date) : '')).filter((d) => d !== '') : [];
+  Array.isArray(list) ? list.map((e) => (isRecord(e) ? stringOf(e.date) : '')).filter((d) => d !== '') : [];
 const once = (list: string[]) => Array.from(new Set(list));
 
 /** The marks of "/safety/clock/index"'s first element; made-up days join the clocked ones. */
@@ -91,8 +89,8 @@ export function marksOfDayStates(rows: unknown): CalendarMarks {
   const by: Record<ClockState, string[]> = { 已打卡: [], 已补卡: [], 未打卡: [], 无任务: [] };
   for (const r of Array.isArray(rows) ? rows : []) {
     if (!isRecord(r)) continue;
-    const day = text(r.clock_date);
-    const list = by[text(r.clock_state) as ClockState];
+    const day = stringOf(r.clock_date);
+    const list = by[stringOf(r.clock_state) as ClockState];
     if (day && list) list.push(day);
   }
   return {
@@ -118,7 +116,7 @@ export function timingOfDay(rows: unknown, day: string): DayTiming {
   if (!row) return { ...NO_TIMING };
   const madeUp = row.clock_state === '已补卡';
   return {
-    clock_in_time: text(row.real_clock_time),
+    clock_in_time: stringOf(row.real_clock_time),
     overtime: madeUp,
     overtime_time: madeUp ? (row.overdue_days ?? '') : 0,
   };
@@ -264,7 +262,9 @@ export function answer(item: ClockQuestion, key3: YesNoAnswer): ClockQuestion {
 
 /** The toast of the first "否" item without a remark (the hint counts as none), or null. */
 export function missingRemarkMessage(items: ClockQuestion[]): string | null {
-  const i = items.findIndex((q) => q.key3 === '否' && (text(q.remark) === '' || q.remark === REMARK_HINT));
+  const i = items.findIndex(
+    (q) => q.key3 === '否' && (stringOf(q.remark) === '' || q.remark === REMARK_HINT),
+  );
   return i < 0 ? null : `第${i + 1}项选择“否”，请在对应项输入备注`;
 }
 
@@ -281,21 +281,21 @@ export interface ShownClockIn {
 
 /** A stored clock-in as the day part shows it: `file_url` is one document, `picture_url` split on ",". */
 export function shownClockIn(record: ClockRecord): ShownClockIn {
-  const url = text(record.file_url);
+  const url = stringOf(record.file_url);
   return {
     dataList: storedQuestionnaire(record.form),
-    fileListAll: url ? [{ path: url, name: text(record.file_name) }] : [],
-    picList: text(record.picture_url)
+    fileListAll: url ? [{ path: url, name: stringOf(record.file_name) }] : [],
+    picList: stringOf(record.picture_url)
       .split(',')
       .filter((p) => p !== ''),
-    videoUrl: text(record.video_url),
+    videoUrl: stringOf(record.video_url),
   };
 }
 
 /** The time fields of a stored clock-in. */
 export function timingOfRecord(record: ClockRecord): DayTiming {
   return {
-    clock_in_time: text(record.clock_in_time),
+    clock_in_time: stringOf(record.clock_in_time),
     overtime: record.overtime === true,
     overtime_time: record.overtime_time ?? 0,
   };

@@ -1,3 +1,4 @@
+import { isGiven, isRecord } from './record-values';
 // The routing of a job (an item of the unfinished-task list) to the screen where its duty is done.
 // Home and the task list share it; the task list opens column articles whatever their read time
 // and routes other jobs only on its tab of unfinished jobs.
@@ -57,18 +58,13 @@ const EXACT_ROUTES: Record<string, JobTarget> = {
   '安全生产记录-安全风险': { url: RECORD_FORM, extras: { signleItem: { recordType: '安全风险' } } },
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
-
 /**
  * Whether the job opens its column article: a "专栏内容" job with `job_info`; from home only while
  * it has not been read (`real_first_time` empty). Home's and the task list's "查看" mark show on it.
  */
 export function opensColumn(job: JobRecord | null | undefined, where: JobRouteMode = HOME_MODE): boolean {
   if (!job || job.job_type_name !== '专栏内容' || !isRecord(job.job_info)) return false;
-  return where.mode === 'taskList' || isBlank(job.real_first_time);
+  return where.mode === 'taskList' || !isGiven(job.real_first_time);
 }
 
 /** The screen a tapped job opens with its extras, or null when it opens nothing. */

@@ -1,4 +1,5 @@
 import type { AppGlobal, ServerReply } from '../global';
+import { stringOf } from './record-values';
 
 // The map web service: reverse geocoding and place search, GET with the key in the query. The
 // host is a setting; left empty, the paths go to the main server's origin.
@@ -26,7 +27,6 @@ export interface PlaceRow {
   adname: string;
 }
 
-export const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
 const asRecord = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
@@ -35,12 +35,12 @@ export function placeRows(pois: unknown): PlaceRow[] {
   return pois.map((p) => {
     const r = asRecord(p);
     return {
-      name: asText(r.name),
-      address: asText(r.address),
-      location: asText(r.location),
-      pname: asText(r.pname),
-      cityname: asText(r.cityname),
-      adname: asText(r.adname),
+      name: stringOf(r.name),
+      address: stringOf(r.address),
+      location: stringOf(r.location),
+      pname: stringOf(r.pname),
+      cityname: stringOf(r.cityname),
+      adname: stringOf(r.adname),
     };
   });
 }
@@ -55,13 +55,13 @@ export function splitLocation(location: string): { lng: string; lat: string } | 
 
 export function serviceUrl(g: AppGlobal, path: string, query: [string, string][]): string {
   const q = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  return `${g.amapHost}${path}?${q}`;
+  return `${g.settings.amapHost}${path}?${q}`;
 }
 
 export function regeoUrl(g: AppGlobal, lng: number | string, lat: number | string): string {
   return serviceUrl(g, '/v3/geocode/regeo', [
     ['location', `${lng},${lat}`],
-    ['key', g.amapKey],
+    ['key', g.settings.amapKey],
     ['radius', '1000'],
     ['extensions', 'all'],
   ]);
@@ -70,7 +70,7 @@ export function regeoUrl(g: AppGlobal, lng: number | string, lat: number | strin
 export function placeSearchUrl(g: AppGlobal, keywords: string): string {
   return serviceUrl(g, '/v5/place/text', [
     ['keywords', keywords],
-    ['key', g.amapKey],
+    ['key', g.settings.amapKey],
   ]);
 }
 
@@ -89,12 +89,12 @@ export interface RegeoResult {
 export function readRegeo(reply: ServerReply): RegeoResult {
   const regeo = asRecord(reply.regeocode);
   const parts = asRecord(regeo.addressComponent);
-  const province = asText(parts.province);
+  const province = stringOf(parts.province);
   return {
     pois: placeRows(regeo.pois),
     province,
-    city: MUNICIPALITIES.includes(province) ? province : asText(parts.city),
-    district: asText(parts.district),
-    formatted_address: asText(regeo.formatted_address),
+    city: MUNICIPALITIES.includes(province) ? province : stringOf(parts.city),
+    district: stringOf(parts.district),
+    formatted_address: stringOf(regeo.formatted_address),
   };
 }

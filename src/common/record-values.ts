@@ -33,3 +33,18 @@ export function rowsOf<Row>(data: unknown): Row[] {
 export function isBlank(v: unknown): boolean {
   return typeof v !== 'string' || v.trim() === '';
 }
+
+/** A value as it is shown: absent and null as "", anything else as `String` gives it. */
+export function shownText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A text only when it is one; anything else "". */
+export function stringOf(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** True unless absent, null or "" (0 and false count as given). */
+export function isGiven(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}

@@ -172,8 +172,7 @@ export function createGlobal(deps: GlobalDeps) {
   };
 
   const g = {
-    // settings
-    ...settings,
+    // the deployment's settings: the one road to each of them
     get settings() {
       return settings;
     },
@@ -206,8 +205,8 @@ export function createGlobal(deps: GlobalDeps) {
       session.setRole(v);
     },
     // facilities
+    // the phone facilities: the one road to each of them
     facilities: platform,
-    storage: platform.storage,
     logger,
     ui,
     events,
@@ -271,12 +270,14 @@ export function createGlobal(deps: GlobalDeps) {
         else success?.({ tempFilePaths: [r.path] });
       });
     },
-  };
-  const full = Object.assign(g, {
     /** the version check of the sign-in screen: 1 manual, anything else silent */
-    getNewVersion: (mode: number) => getNewVersion(full as AppGlobal, mode),
-  });
-  return full;
+    getNewVersion: (mode: number) =>
+      getNewVersion(
+        { settings, request: server.request, toast, ui, device: platform.device, logger, updateApp },
+        mode,
+      ),
+  };
+  return g;
 }
 
 // Farmland facility categories of an older deployment; kept for the member's callers.

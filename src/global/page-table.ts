@@ -77,9 +77,10 @@ export const PAGES: readonly PageDef[] = [
 
 export const ENTRY_ROUTE = PAGES[0].route;
 
+/** the two tabs: their text, route and icon */
 export const TABS = [
-  { text: '首页', route: 'pages/tabBar/home' },
-  { text: '我的', route: 'pages/tabBar/user-info' },
+  { text: '首页', route: 'pages/tabBar/home', icon: 'wap-home-o' },
+  { text: '我的', route: 'pages/tabBar/user-info', icon: 'user-o' },
 ] as const;
 
 const byRoute = new Map(PAGES.map((p) => [p.route, p]));

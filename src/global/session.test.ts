@@ -36,7 +36,7 @@ describe('the session', () => {
   it('loads the stored user and role once, and re-reads them only when asked', () => {
     const t = createTestGlobal({ storage: { userInfo: { role: 24, account: 'a' }, role_id: '24' } });
     expect([t.g.userInfo, t.g.role_id]).toEqual([{ role: 24, account: 'a' }, 24]);
-    t.g.storage.set('role_id', 23);
+    t.g.facilities.storage.set('role_id', 23);
     expect(t.g.role_id).toBe(24);
     t.g.session.reload();
     expect(t.g.role_id).toBe(23);
@@ -45,11 +45,11 @@ describe('the session', () => {
   it('signs in and out writing through to storage', () => {
     const t = createTestGlobal();
     t.g.session.signIn({ role: 22, account: 'b' });
-    expect([t.g.storage.get('userInfo'), t.g.storage.get('role_id'), t.g.role_id]).toEqual([
-      { role: 22, account: 'b' },
-      22,
-      22,
-    ]);
+    expect([
+      t.g.facilities.storage.get('userInfo'),
+      t.g.facilities.storage.get('role_id'),
+      t.g.role_id,
+    ]).toEqual([{ role: 22, account: 'b' }, 22, 22]);
     t.g.session.signOut();
     expect([t.g.userInfo, t.g.role_id]).toEqual([{}, 0]);
     expect([t.platform.state.storage.has('userInfo'), t.platform.state.storage.has('role_id')]).toEqual([

@@ -81,7 +81,7 @@ describe('version check on systems other than iOS', () => {
         total: true,
         params: {
           id: 'app_get_version',
-          param: { app_id: manual.t.g.app_id, device_type: 'android', sub_version: 'main' },
+          param: { app_id: manual.t.g.settings.app_id, device_type: 'android', sub_version: 'main' },
         },
       },
     ]);

@@ -1,10 +1,32 @@
-import type { AppGlobal } from './index';
+import type { Device } from '../platform/types';
+import type { Logger } from './log';
+import type { RequestOptions, RequestResult } from './request';
+import type { Settings } from './settings';
+import type { Ui } from './ui';
+import { shownText } from '../common/record-values';
 
 // The version check. iOS asks the App Store's lookup service; every other system (the web build
 // included) asks the main server's version service. Neither waits for the user's answer.
 
 const LATEST_TEXT = '当前已经是最新版!';
 const LATEST_DELAY_MS = 1000;
+
+/** What the version check needs of the app: a few settings and facilities. */
+export interface VersionCheckDeps {
+  settings: Pick<Settings, 'storeHost' | 'bundleId' | 'app_id' | 'sub_version' | 'versionCode'>;
+  request<T = unknown>(
+    path: string,
+    body?: unknown,
+    method?: 'GET' | 'POST',
+    options?: RequestOptions,
+  ): Promise<RequestResult<T>>;
+  toast(message: unknown): void;
+  ui: Pick<Ui, 'confirm'>;
+  device: Pick<Device, 'platformName' | 'appVersion' | 'openUrl'>;
+  logger: Pick<Logger, 'error'>;
+  /** hands an https download address to the installer */
+  updateApp(downloadUrl: string): void;
+}
 
 /** The first element of `data` in the version service's reply. */
 export interface AppVersion {
@@ -31,17 +53,15 @@ export function isNewerVersion(store: string[], running: string[]): boolean {
   return false;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-function showLatestLater(g: AppGlobal) {
+function showLatestLater(g: VersionCheckDeps) {
   setTimeout(() => g.toast(LATEST_TEXT), LATEST_DELAY_MS);
 }
 
-function offerUpdate(g: AppGlobal, title: string, info: unknown, upgrade: () => void) {
+function offerUpdate(g: VersionCheckDeps, title: string, info: unknown, upgrade: () => void) {
   void g.ui
     .confirm({
       title,
-      message: text(info),
+      message: shownText(info),
       cancelText: '以后再说',
       confirmText: '立即升级',
       showCancel: true,
@@ -51,7 +71,7 @@ function offerUpdate(g: AppGlobal, title: string, info: unknown, upgrade: () => 
     });
 }
 
-async function checkStore(g: AppGlobal, manual: boolean): Promise<void> {
+async function checkStore(g: VersionCheckDeps, manual: boolean): Promise<void> {
   if (!g.settings.storeHost) {
     // a deployment without the lookup service's host has nothing to ask
     g.logger.error('version check: no store host set');
@@ -63,13 +83,13 @@ async function checkStore(g: AppGlobal, manual: boolean): Promise<void> {
   const lookup = reply as StoreLookupReply;
   const first = Array.isArray(lookup.results) ? lookup.results[0] : undefined;
   if (Number(lookup.resultCount) > 0 && first) {
-    const storeVersion = text(first.version);
-    const running = await g.facilities.device.appVersion();
+    const storeVersion = shownText(first.version);
+    const running = await g.device.appVersion();
     if (isNewerVersion(storeVersion.split('.'), running.split('.'))) {
       offerUpdate(g, '发现新版本' + storeVersion, first.info, () => {
-        const page = text(first.trackViewUrl);
+        const page = shownText(first.trackViewUrl);
         // only the store's https page is opened
-        if (/^https:\/\//i.test(page)) g.facilities.device.openUrl(page);
+        if (/^https:\/\//i.test(page)) g.device.openUrl(page);
         else g.logger.error('version check: the store page is not an https address');
       });
       return;
@@ -78,7 +98,7 @@ async function checkStore(g: AppGlobal, manual: boolean): Promise<void> {
   if (manual) showLatestLater(g);
 }
 
-async function checkServer(g: AppGlobal, manual: boolean): Promise<void> {
+async function checkServer(g: VersionCheckDeps, manual: boolean): Promise<void> {
   const body = {
     total: true,
     params: {
@@ -91,8 +111,8 @@ async function checkServer(g: AppGlobal, manual: boolean): Promise<void> {
   const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
   const version = first && typeof first === 'object' ? first : undefined;
   if (version && Number(version.version_code) > g.settings.versionCode) {
-    offerUpdate(g, '发现新版本v' + text(version.version_name), version.info, () =>
-      g.updateApp(text(version.download_url)),
+    offerUpdate(g, '发现新版本v' + shownText(version.version_name), version.info, () =>
+      g.updateApp(shownText(version.download_url)),
     );
     return;
   }
@@ -100,8 +120,8 @@ async function checkServer(g: AppGlobal, manual: boolean): Promise<void> {
 }
 
 /** The version check: mode 1 is the manual check, any other value the silent one. */
-export async function getNewVersion(g: AppGlobal, mode: number): Promise<void> {
+export async function getNewVersion(g: VersionCheckDeps, mode: number): Promise<void> {
   const manual = mode === 1;
-  if (g.facilities.device.platformName() === 'ios') await checkStore(g, manual);
+  if (g.device.platformName() === 'ios') await checkStore(g, manual);
   else await checkServer(g, manual);
 }

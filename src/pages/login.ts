@@ -6,16 +6,13 @@ import { isFailure, type TransportFailure } from '../platform/types';
 import { createCaptchaPicture } from '../common/captcha';
 import { homeRoute } from './tabBar/routes';
 import { mainRegisterRoute } from './routes';
+import { isRecord } from '../common/record-values';
 
 /** The region name of the deployment, sent with every password sign-in. */
 export const PROVINCE = '澈原';
 export const HOME_URL = homeRoute.url;
 /** the key of the remembered password in the secure credential store */
 export const PASSWORD_KEY = 'password';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The user record of a sign-in reply, or none when the reply is no success with a record. */
 export function signedInData(reply: ServerReply | null): Record<string, unknown> | null {
@@ -67,7 +64,9 @@ export function loginScreen(g: AppGlobal) {
   function reloadVcodeM() {
     loginId = g.facilities.device.randomUuid().toLowerCase();
     g.logger.log('login_id:' + loginId);
-    void captcha.show(`${g.mainServer}/country/verificationCode?version=${Date.now()}&login_id=${loginId}`);
+    void captcha.show(
+      `${g.settings.mainServer}/country/verificationCode?version=${Date.now()}&login_id=${loginId}`,
+    );
   }
 
   function switchPasswordStatus() {
@@ -96,7 +95,7 @@ export function loginScreen(g: AppGlobal) {
       });
       const data = signedInData(reply);
       if (data) {
-        g.storage.set('account', state.account);
+        g.facilities.storage.set('account', state.account);
         await rememberPassword(state.password);
         storeSignedInUser(g, data, state.account);
         homeRoute.relaunch(g);
@@ -122,7 +121,7 @@ export function loginScreen(g: AppGlobal) {
   }
 
   async function readRemembered() {
-    const account = g.storage.get('account');
+    const account = g.facilities.storage.get('account');
     if (typeof account === 'string') state.account = account;
     try {
       const password = await g.facilities.secure.get(PASSWORD_KEY);
@@ -138,7 +137,7 @@ export function loginScreen(g: AppGlobal) {
       else state.device_no = r.cid;
     });
     state.platform = g.facilities.device.platformName();
-    state.versionName = g.versionName;
+    state.versionName = g.settings.versionName;
     await readRemembered();
 
     // the start-up probe: a server that still knows the user goes straight on to home

@@ -49,7 +49,7 @@ export function mainRegisterScreen(g: AppGlobal) {
   const canSend = computed(() => state.btntext === SEND_LABEL);
 
   function reloadVcodeM() {
-    void captcha.show(`${g.mainServer}/country/verificationCode?version=${Date.now()}`);
+    void captcha.show(`${g.settings.mainServer}/country/verificationCode?version=${Date.now()}`);
   }
 
   function stopTimers() {
@@ -133,7 +133,7 @@ export function mainRegisterScreen(g: AppGlobal) {
       const data = signedInData(reply);
       if (data) {
         // the remembered account becomes the number; the remembered password is left as it is
-        g.storage.set('account', phone);
+        g.facilities.storage.set('account', phone);
         storeSignedInUser(g, data, phone);
         homeRoute.relaunch(g);
         return;

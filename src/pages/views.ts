@@ -5,7 +5,8 @@ import EntryView from './login.vue';
 // A screen is registered when its view file exists under src/pages at its route. The entry screen
 // is part of the entry chunk and rendered directly (the first screen waits for no second fetch and
 // no async render); every other screen is a lazy chunk.
-const files = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./login.vue']);
+// (a feature's own parts, named in PascalCase beside its screens, are no screens)
+const files = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./login.vue', '!./**/[A-Z]*.vue']);
 
 const fileOf = (route: string) => `./${route.replace(/^pages\//, '')}.vue`;
 

@@ -21,7 +21,7 @@ describe('settings', () => {
     const m = settingScreen(t.g);
     m.onLoad();
     m.switchChange(false);
-    expect(t.g.storage.get('useAnalogData')).toBe(false);
+    expect(t.g.facilities.storage.get('useAnalogData')).toBe(false);
     const again = settingScreen(t.g);
     again.onLoad();
     expect(again.state.useAnalogData).toBe(false);

@@ -9,7 +9,7 @@ export function settingScreen(g: AppGlobal) {
     state,
     switchChange(value: boolean) {
       state.useAnalogData = value;
-      g.storage.set('useAnalogData', value);
+      g.facilities.storage.set('useAnalogData', value);
     },
     onLoad() {
       state.useAnalogData = g.getAnalogStatus();

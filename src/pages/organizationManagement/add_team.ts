@@ -21,14 +21,18 @@ export function teamFormFailure(name: string, count: string): string | undefined
 
 export function addTeamScreen(g: AppGlobal) {
   const state = reactive({
-    navigationBarTitle: ADD_TITLE,
+    /** the form's mode, set at load by whether a team row came in */
+    mode: 'add' as 'add' | 'edit',
     parent_uuid: '',
     company_uuid: '',
     company_name: '',
     employee_total: '',
     status: 'idle' as SaveStatus,
     get isEdit(): boolean {
-      return state.navigationBarTitle === EDIT_TITLE;
+      return state.mode === 'edit';
+    },
+    get navigationBarTitle(): string {
+      return state.mode === 'edit' ? EDIT_TITLE : ADD_TITLE;
     },
   });
 
@@ -77,7 +81,7 @@ export function addTeamScreen(g: AppGlobal) {
       // an empty record, or none at all, is a new team
       const team = extras.item;
       if (Object.keys(team).length) {
-        state.navigationBarTitle = EDIT_TITLE;
+        state.mode = 'edit';
         state.company_name = textOf(team.company_name);
         state.company_uuid = textOf(team.company_uuid);
         state.employee_total = headcountText(team.employee_total);

@@ -26,7 +26,7 @@ describe('company detail', () => {
     m.onShow();
     await t.flush();
     expect(t.bodies('/safety/company/info')).toEqual([{ company_uuid: 'u1' }, { company_uuid: 'u1' }]);
-    const rows = Object.fromEntries(m.groups.value.flat().map((r) => [r.label, r.value]));
+    const rows = Object.fromEntries(m.groups.flat().map((r) => [r.label, r.value]));
     expect(rows).toMatchObject({ 上级机构: '法人甲', '法人/负责人姓名': '张三' });
   });
 
@@ -36,7 +36,7 @@ describe('company detail', () => {
   ])('an operation type %j shows its row: %s', async (op, shown) => {
     const { t, m } = open({ '/safety/company/info': info({ operation_type: op }) });
     await t.flush();
-    expect(m.groups.value[0].some((r) => r.label === '经营管理类型')).toBe(shown);
+    expect(m.groups[0].some((r) => r.label === '经营管理类型')).toBe(shown);
   });
 
   it('a reply without a record keeps the row', async () => {

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { firmInfoDetailRoute, firmInfoEditRoute, UNIT_MODE } from './routes';
 import type { CompanyRecord } from '../../common/org-records';
@@ -49,7 +49,7 @@ export function firmInfoDetailScreen(g: AppGlobal) {
     firmInfoEditRoute.open(g, { dataInfo: state.signleItem ?? {}, enterType: UNIT_MODE });
   }
 
-  return {
+  return proxyRefs({
     state,
     groups,
     loadCompanyInfo,
@@ -65,5 +65,5 @@ export function firmInfoDetailScreen(g: AppGlobal) {
     onShow() {
       if (state.company_uuid) void loadCompanyInfo();
     },
-  };
+  });
 }

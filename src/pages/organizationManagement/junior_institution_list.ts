@@ -1,4 +1,5 @@
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
+import { textOf } from '../../common/record-values';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord, TagColour } from '../../common/org-records';
@@ -31,6 +32,15 @@ export function rowTag(type: unknown): { text: string; colour: TagColour } | und
   return { text: type, colour: companyTypeColour(type)! };
 }
 
+/** What a unit card shows. */
+export function unitRow(row: CompanyRecord) {
+  return {
+    name: textOf(row.company_name),
+    tag: rowTag(row.company_type),
+    buttons: rowButtons(row.company_type),
+  };
+}
+
 export function juniorInstitutionListScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     dataInfo: {} as CompanyRecord,
@@ -40,7 +50,8 @@ export function juniorInstitutionListScreen(g: AppGlobal, scope: ScreenScope) {
     supOrganizations: [] as (string | undefined)[],
     step: 0,
   });
-  const list = createPagedList<CompanyRecord>(g, {
+  const list = createPagedList<CompanyRecord, ReturnType<typeof unitRow>>(g, {
+    map: unitRow,
     load: (pageIndex, pageSize) =>
       g.request('/safety/company/index', {
         pageSize,
@@ -52,15 +63,6 @@ export function juniorInstitutionListScreen(g: AppGlobal, scope: ScreenScope) {
   });
 
   const reloads = reloadsOf(scope, list);
-
-  const rows = computed(() =>
-    list.dataList.map((row) => ({
-      row,
-      name: typeof row.company_name === 'string' ? row.company_name : '',
-      tag: rowTag(row.company_type),
-      buttons: rowButtons(row.company_type),
-    })),
-  );
 
   function goNext(row: CompanyRecord) {
     state.parent_uuid = row.company_uuid;
@@ -97,7 +99,6 @@ export function juniorInstitutionListScreen(g: AppGlobal, scope: ScreenScope) {
   return {
     state,
     list,
-    rows,
     goNext,
     backUp,
     enterFirmInfoDetailPage,

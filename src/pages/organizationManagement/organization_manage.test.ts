@@ -24,7 +24,7 @@ describe('organisation overview', () => {
     ]);
     b.release();
     await t.flush();
-    expect(m.counters.value[0].value).toBe('3');
+    expect(m.counters[0].value).toBe('3');
     a.release();
     await t.flush();
     expect(m.state.dataInfo.company_name).toBe('甲');
@@ -49,10 +49,10 @@ describe('organisation overview', () => {
       '/safety/user/company/stat': stat,
     });
     await t.flush();
-    const labels = m.groups.value[0].map((r) => r.label);
+    const labels = m.groups[0].map((r) => r.label);
     expect(labels.includes('上级机构')).toBe(parentRow);
     expect(labels).toContain(legal);
-    expect(m.showStats.value).toBe(stats);
+    expect(m.showStats).toBe(stats);
   });
 
   it('without a unit shows empty rows and opens the tree and the edit with an empty record', async () => {
@@ -61,8 +61,8 @@ describe('organisation overview', () => {
       '/safety/user/company/stat': stat,
     });
     await t.flush();
-    expect(m.groups.value.flat().every((r) => r.value === '')).toBe(true);
-    expect(m.counters.value.map((c) => c.value)).toEqual(['2', '0', '0', '0']);
+    expect(m.groups.flat().every((r) => r.value === '')).toBe(true);
+    expect(m.counters.map((c) => c.value)).toEqual(['2', '0', '0', '0']);
     m.enterFirmInfoEdit();
     const edit = t.g.getPage()!;
     expect(edit.route).toBe('pages/organizationManagement/firm_info_edit');

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
 import { firstRecord } from '../../common/record-values';
@@ -82,7 +82,7 @@ export function organizationManageScreen(g: AppGlobal) {
     firmInfoEditRoute.open(g, { dataInfo: state.dataInfo, enterType: OWN_UNIT_MODE });
   }
 
-  return {
+  return proxyRefs({
     state,
     showStats,
     counters,
@@ -96,5 +96,5 @@ export function organizationManageScreen(g: AppGlobal) {
       void loadOwnCompany();
       void loadCompanyStat();
     },
-  };
+  });
 }

@@ -44,9 +44,9 @@ describe('officer forms: roles, unit and team', () => {
   it('role 22 takes the own unit read-only; another role, even chosen again, empties it', () => {
     const { m, role, pick } = open({ ...ME, role: 25 });
     role(22);
-    expect([m.state.company_name, m.state.company_uuid, m.unitReadOnly.value]).toEqual(['总部', 'hq', true]);
+    expect([m.state.company_name, m.state.company_uuid, m.view.unitReadOnly]).toEqual(['总部', 'hq', true]);
     role(23);
-    expect([m.state.company_name, m.unitReadOnly.value]).toEqual(['', false]);
+    expect([m.state.company_name, m.view.unitReadOnly]).toEqual(['', false]);
     pick('_selectParentOrganization', OUTLET);
     role(23);
     expect(m.state.company_uuid).toBe('');
@@ -66,9 +66,9 @@ describe('officer forms: roles, unit and team', () => {
     const { t, m, role, pick } = open({ ...ME, role: 23 });
     role(25);
     pick('_selectParentOrganization', OUTLET);
-    expect(m.showTeamRow.value).toBe(false);
+    expect(m.view.showTeamRow).toBe(false);
     pick('_selectParentOrganization', SITE);
-    expect(m.showTeamRow.value).toBe(true);
+    expect(m.view.showTeamRow).toBe(true);
     m.enterSelectTeamInfo();
     expect(t.g.getExtras(t.g.getPage()!.query)).toEqual({ company_uuid: 'site' });
   });

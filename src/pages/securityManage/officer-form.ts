@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal, SignedInUser } from '../../global';
 import type { ScreenScope } from '../../global/scope';
+import { ROLE } from '../../global/session';
 import type { CompanyRecord } from '../../common/org-records';
 import { ROLE_TEXTS } from '../../common/org-records';
 import { textOf, recordOf } from '../../common/record-values';
@@ -16,27 +17,28 @@ export interface RoleOption {
 }
 
 const option = (role: number): RoleOption => ({ label: ROLE_TEXTS[role], value: role });
+const { chief, fullTime, firstOfficer, site, outlet } = ROLE;
 
 /** The roles that a signed-in user of the given role may give, in their order. */
 export function rolesOffered(ownRole: unknown): RoleOption[] {
   switch (Number(ownRole)) {
-    case 21:
-      return [22, 23].map(option);
-    case 22:
-      return [option(23)];
-    case 23:
-      return [24, 25].map(option);
-    case 24:
-      return [option(25)];
+    case chief:
+      return [fullTime, firstOfficer].map(option);
+    case fullTime:
+      return [option(firstOfficer)];
+    case firstOfficer:
+      return [site, outlet].map(option);
+    case site:
+      return [option(outlet)];
     default:
-      return [22, 23, 24, 25].map(option);
+      return [fullTime, firstOfficer, site, outlet].map(option);
   }
 }
 
-/** The label of a role that a form can show: 22 to 25 only. */
+/** The label of a role that a form can show: full-time to outlet only. */
 export function formRoleLabel(role: unknown): string {
   const r = Number(role);
-  return r >= 22 && r <= 25 ? ROLE_TEXTS[r] : '';
+  return r >= fullTime && r <= outlet ? ROLE_TEXTS[r] : '';
 }
 
 export interface OfficerFields {
@@ -53,9 +55,9 @@ export interface OfficerFields {
   repasswd: string;
 }
 
-/** The team row shows only for role 25 in a processing site. */
+/** The team row shows only for an outlet officer in a processing site. */
 export const teamRowShown = (f: Pick<OfficerFields, 'roleParam' | 'company_type'>) =>
-  f.roleParam === 25 && f.company_type === '处理场所';
+  f.roleParam === outlet && f.company_type === '处理场所';
 
 const empty = (v: unknown) => v === undefined || v === null || String(v).length === 0;
 
@@ -90,11 +92,11 @@ export function setUnit(f: OfficerFields, unit: Unit): void {
   f.company_uuid = unit.company_uuid;
 }
 
-/** A role chosen: 22 takes the signed-in user's own unit, any other role an empty unit. */
+/** A role chosen: full-time takes the signed-in user's own unit, any other role an empty unit. */
 export function chooseRole(f: OfficerFields, choice: RoleOption, user: SignedInUser): void {
   f.role = choice.label;
   f.roleParam = choice.value;
-  if (choice.value === 22) {
+  if (choice.value === fullTime) {
     setUnit(f, {
       company_name: textOf(user.company_name),
       company_type: textOf(user.company_type),
@@ -126,8 +128,10 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
       pickerShown: false,
       status: 'idle',
     });
-  const unitReadOnly = computed(() => state.roleParam === 22);
+  const unitReadOnly = computed(() => state.roleParam === fullTime);
   const showTeamRow = computed(() => teamRowShown(state));
+  /** what the view shows, derived from the state */
+  const view = reactive({ unitReadOnly, showTeamRow });
 
   function showPicker() {
     state.pickerShown = true;
@@ -180,8 +184,7 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
 
   return {
     state,
-    unitReadOnly,
-    showTeamRow,
+    view,
     showPicker,
     closePicker,
     onConfirm,

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { TagColour, UserRecord } from '../../common/org-records';
 import { roleColour } from '../../common/org-records';
@@ -35,11 +35,11 @@ export function officerRow(row: UserRecord): OfficerRow {
 export function securityListManageScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({ keyword: '' });
 
-  const list = createPagedList<UserRecord>(g, {
+  const list = createPagedList<UserRecord, OfficerRow>(g, {
+    map: officerRow,
     load: (pageIndex, pageSize) =>
       g.request('/safety/user/index', { pageSize, pageIndex, query: state.keyword }),
   });
-  const rows = computed(() => list.dataList.map(officerRow));
 
   /** each change of the search text reloads at once with the new text */
   function keywordChange(text?: string) {
@@ -64,7 +64,6 @@ export function securityListManageScreen(g: AppGlobal, scope: ScreenScope) {
   return {
     state,
     list,
-    rows,
     keywordChange,
     enterEditSecutityOfficerDetailPage,
     enterResetPasswordPage,

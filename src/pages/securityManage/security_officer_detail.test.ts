@@ -74,7 +74,7 @@ describe('officer edit form', () => {
       company_name: '总部',
       company_type: '品牌总部',
     });
-    expect([m.state.role, m.state.company_name, m.unitReadOnly.value]).toEqual([
+    expect([m.state.role, m.state.company_name, m.view.unitReadOnly]).toEqual([
       '总部专职平安员',
       '总部',
       true,

@@ -15,6 +15,7 @@ import {
 } from '../notify/routes';
 import type { NoticeRecord } from '../notify/notify-list';
 import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../../common/job-routes';
+import { shownText } from '../../common/record-values';
 
 // The hub every signed-in user lands on: tiles by role, the regulations search, and for officers
 // the latest notices and unfinished jobs, for administrators the overdue counts per role. Which
@@ -187,8 +188,6 @@ export function noticeIcon(notice: unknown): NoticeIcon {
   return notice === '提醒' ? 'green' : notice === '超时警告' ? 'red' : null;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export const JOBS_BODY = {
   pageSize: 5,
   pageIndex: 1,
@@ -216,7 +215,7 @@ export function homeScreen(g: AppGlobal) {
     isAdmin: computed(() => isAdminRole(state.role_id)),
     noticeRows: computed(() =>
       isOfficerRole(state.role_id)
-        ? state.noticeList.map((notice) => ({ notice, title: text(notice.notice_title) }))
+        ? state.noticeList.map((notice) => ({ notice, title: shownText(notice.notice_title) }))
         : [],
     ),
     jobRows: computed(() =>
@@ -224,9 +223,9 @@ export function homeScreen(g: AppGlobal) {
         ? (state.dataList as JobRecord[]).map((job) => ({
             job,
             icon: noticeIcon(job.notice),
-            notice: noticeIcon(job.notice) ? text(job.notice) : '',
-            name: text(job.job_type_name),
-            endDate: text(job.end_date),
+            notice: noticeIcon(job.notice) ? shownText(job.notice) : '',
+            name: shownText(job.job_type_name),
+            endDate: shownText(job.end_date),
             showView: opensColumn(job),
           }))
         : [],
@@ -236,8 +235,8 @@ export function homeScreen(g: AppGlobal) {
         ? (state.dataList as OverdueJobStat[]).map((row) => ({
             row,
             icon: noticeIcon(row.notice),
-            typeName: noticeIcon(row.notice) ? text(row.job_type_name) : '',
-            roleName: text(row.role_name),
+            typeName: noticeIcon(row.notice) ? shownText(row.job_type_name) : '',
+            roleName: shownText(row.role_name),
             total: row.total ? String(row.total) : '0',
           }))
         : [],

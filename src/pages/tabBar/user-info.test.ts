@@ -86,8 +86,8 @@ describe('me screen', () => {
     expect(t.routes()).toEqual(['pages/login']);
     expect(t.g.getExtras(t.g.getPage()?.query)).toEqual({});
     expect([
-      t.g.storage.get('account'),
-      t.g.storage.get('role_id'),
+      t.g.facilities.storage.get('account'),
+      t.g.facilities.storage.get('role_id'),
       t.platform.state.secure.get('password'),
     ]).toEqual(['13800000023', 23, 'Safe@2026']);
   });

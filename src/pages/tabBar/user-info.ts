@@ -5,6 +5,7 @@ import { signOut } from '../../common/sign-out';
 import { showOutcome } from '../../common/outcome';
 import { isOfficerRole, parseRole } from '../../global/session';
 import { changePasswordRoute } from '../mine/routes';
+import { shownText } from '../../common/record-values';
 
 // The me screen: who is signed in, the password change and the sign-out. The user data is shown,
 // never stored.
@@ -25,17 +26,15 @@ export function roleText(info: CurrentUserInfo): string {
   return known ?? (info.role_name === undefined || info.role_name === null ? '' : String(info.role_name));
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function userInfoScreen(g: AppGlobal) {
   const state = reactive({ info: {} as CurrentUserInfo });
   const view = reactive({
-    name: computed(() => text(state.info.name)),
-    userName: computed(() => text(state.info.user_name)),
-    roleName: computed(() => text(state.info.role_name)),
+    name: computed(() => shownText(state.info.name)),
+    userName: computed(() => shownText(state.info.user_name)),
+    roleName: computed(() => shownText(state.info.role_name)),
     showCompany: computed(() => isOfficerRole(parseRole(state.info.role))),
-    companyName: computed(() => text(state.info.company_name)),
-    companyType: computed(() => text(state.info.company_type)),
+    companyName: computed(() => shownText(state.info.company_name)),
+    companyType: computed(() => shownText(state.info.company_type)),
   });
 
   async function loadInfo() {

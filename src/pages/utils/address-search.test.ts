@@ -18,7 +18,7 @@ const PLACE = {
 function open(keyword?: string, answer: FakeAnswer = { body: { status: '1', pois: [PLACE] } }) {
   return setupScreen(
     (g, scope) => {
-      g.amapHost = 'https://map.test';
+      g.settings.amapHost = 'https://map.test';
       return addressSearchScreen(g, scope);
     },
     ROUTE,

@@ -4,7 +4,6 @@ import type { ScreenScope } from '../../global/scope';
 import { addressSearchRoute } from './routes';
 import { toJson } from '../../global/log';
 import {
-  asText,
   isRefusal,
   placeRows,
   placeSearchUrl,
@@ -12,6 +11,7 @@ import {
   type PickedPlace,
   type PlaceRow,
 } from '../../common/map-service';
+import { stringOf } from '../../common/record-values';
 
 /** How long the typing must rest before the search is sent. */
 export const TYPING_MS = 1000;
@@ -31,7 +31,7 @@ export function addressSearchScreen(g: AppGlobal, scope: ScreenScope) {
     const [err, reply] = await g.request(placeSearchUrl(g, state.keyword), {}, 'GET');
     if (n !== searchCount || closed) return;
     if (reply) {
-      if (isRefusal(reply)) g.ui.toast(asText(reply.info), { icon: 'none', duration: 2000 });
+      if (isRefusal(reply)) g.ui.toast(stringOf(reply.info), { icon: 'none', duration: 2000 });
       else state.placeList = placeRows(reply.pois);
     } else if (err) g.alert(toJson(err));
   }
@@ -69,7 +69,7 @@ export function addressSearchScreen(g: AppGlobal, scope: ScreenScope) {
     keywordChange,
     pickAddress,
     onLoad(query: PageQuery) {
-      keywordChange(asText(addressSearchRoute.extras(g, query).keyword));
+      keywordChange(stringOf(addressSearchRoute.extras(g, query).keyword));
     },
     onUnload() {
       closed = true;

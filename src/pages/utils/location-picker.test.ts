@@ -51,8 +51,8 @@ function openWithMap(
 ) {
   const r = setupScreen(
     (g, scope) => {
-      g.amapHost = HOST;
-      g.amapKey = 'k'.repeat(32);
+      g.settings.amapHost = HOST;
+      g.settings.amapKey = 'k'.repeat(32);
       fix?.({ g } as ReturnType<typeof open>['t']);
       const m = locationPickerScreen(g, scope);
       const map = fakeMap(() => m.mapChange({ type: 'end' }));

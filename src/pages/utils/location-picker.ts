@@ -6,7 +6,6 @@ import { toJson } from '../../global/log';
 import { isFailure } from '../../platform/types';
 import { wgs84ToGcj02 } from '../../common/gcj02';
 import {
-  asText,
   isRefusal,
   readRegeo,
   regeoUrl,
@@ -14,6 +13,7 @@ import {
   type PickedPlace,
   type PlaceRow,
 } from '../../common/map-service';
+import { isGiven, stringOf } from '../../common/record-values';
 
 /** What the screen needs of the map view. */
 export interface MapHandle {
@@ -23,8 +23,6 @@ export interface MapHandle {
 
 /** How long the map must rest before its centre is looked up. */
 export const SETTLE_MS = 1000;
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export function locationPickerScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
@@ -49,7 +47,7 @@ export function locationPickerScreen(g: AppGlobal, scope: ScreenScope) {
   function centreMap() {
     const lng = Number(state.lng);
     const lat = Number(state.lat);
-    if (map && given(state.lng) && given(state.lat) && Number.isFinite(lng) && Number.isFinite(lat))
+    if (map && isGiven(state.lng) && isGiven(state.lat) && Number.isFinite(lng) && Number.isFinite(lat))
       map.setCenter(lng, lat);
   }
 
@@ -92,7 +90,7 @@ export function locationPickerScreen(g: AppGlobal, scope: ScreenScope) {
     if (n !== lookupCount || closed) return;
     if (reply) {
       if (isRefusal(reply)) {
-        g.ui.toast(asText(reply.info), { icon: 'none', duration: 2000 });
+        g.ui.toast(stringOf(reply.info), { icon: 'none', duration: 2000 });
         return;
       }
       const r = readRegeo(reply);
@@ -144,11 +142,11 @@ export function locationPickerScreen(g: AppGlobal, scope: ScreenScope) {
 
   function onPickedAddress(payload: unknown) {
     const p = (payload && typeof payload === 'object' ? payload : {}) as Partial<PickedPlace>;
-    state.province = asText(p.province);
-    state.city = asText(p.city);
-    state.district = asText(p.district);
-    state.name = asText(p.name);
-    state.address = asText(p.address);
+    state.province = stringOf(p.province);
+    state.city = stringOf(p.city);
+    state.district = stringOf(p.district);
+    state.name = stringOf(p.name);
+    state.address = stringOf(p.address);
     state.lng = p.lng;
     state.lat = p.lat;
     state.operate_type = 'pickAddress';
@@ -183,14 +181,14 @@ export function locationPickerScreen(g: AppGlobal, scope: ScreenScope) {
     confirmPlace,
     onLoad(query: PageQuery) {
       const extras = locationPickerRoute.extras(g, query);
-      state.city = asText(extras.city);
+      state.city = stringOf(extras.city);
       scope.listen('address', onPickedAddress);
-      if (given(extras.lng) && given(extras.lat)) {
+      if (isGiven(extras.lng) && isGiven(extras.lat)) {
         state.lng = extras.lng as number | string;
         state.lat = extras.lat as number | string;
-        if (given(extras.name) && given(extras.address)) {
-          state.name = asText(extras.name);
-          state.address = asText(extras.address);
+        if (isGiven(extras.name) && isGiven(extras.address)) {
+          state.name = stringOf(extras.name);
+          state.address = stringOf(extras.address);
           state.operate_type = 'pickAddress';
         }
         centreMap();

@@ -5,7 +5,7 @@ import {
   showLoadingToast,
   closeToast,
   showActionSheet,
-} from './vant-ui';
+} from './vant-calls';
 import type { Ui } from './ui';
 
 // Loading and toasts share Vant's single toast, as the platform's one indicator: the first of two

@@ -1,3 +1,4 @@
+// Vant's dialogs and toasts as the app calls them, and its action sheet as a call.
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 

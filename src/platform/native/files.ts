@@ -1,0 +1,74 @@
+import { Capacitor } from '@capacitor/core';
+import { Filesystem, Directory } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { recompressToJpeg } from '../web/recompress';
+import type { Files } from '../types';
+import { fail } from './fail';
+
+export const nativeFiles: Files = {
+  async upload(req) {
+    try {
+      const res = await FileTransfer.uploadFile({
+        url: req.url,
+        path: req.filePath,
+        fileKey: req.fileField,
+        headers: req.headers,
+        params: req.formData,
+        chunkedMode: false,
+        connectTimeout: 60000,
+        readTimeout: 60000,
+      });
+      return { status: Number(res.responseCode), text: res.response ?? '' };
+    } catch (e) {
+      const body = (e as { body?: string; httpStatus?: number } | null) ?? null;
+      if (body && typeof body.httpStatus === 'number')
+        return { status: body.httpStatus, text: body.body ?? '' };
+      return fail('uploadFile', e);
+    }
+  },
+  async download(url) {
+    if (!/^https?:\/\//i.test(url)) return { errMsg: 'downloadFile:fail only http(s) URLs are downloaded' };
+    try {
+      const name = decodeURIComponent(url.split('?')[0].split('/').pop() || 'document');
+      const target = await Filesystem.getUri({ directory: Directory.Cache, path: `${Date.now()}-${name}` });
+      const res = await FileTransfer.downloadFile({
+        url,
+        path: target.uri,
+        connectTimeout: 60000,
+        readTimeout: 60000,
+      });
+      return { path: res.path ?? target.uri };
+    } catch (e) {
+      return fail('downloadFile', e);
+    }
+  },
+  async open(path) {
+    try {
+      await FileOpener.open({ filePath: path });
+      return true;
+    } catch (e) {
+      return fail('openDocument', e);
+    }
+  },
+  async readBase64(path) {
+    try {
+      const res = await Filesystem.readFile({ path });
+      return typeof res.data === 'string' ? res.data : '';
+    } catch (e) {
+      return fail('readFile', e);
+    }
+  },
+  async writeBase64(name, base64) {
+    try {
+      const res = await Filesystem.writeFile({ directory: Directory.Cache, path: name, data: base64 });
+      return res.uri;
+    } catch (e) {
+      return fail('writeFile', e);
+    }
+  },
+  // device files are shown through the WebView's own file address
+  displayUrl: (path) => (path.startsWith('file://') ? Capacitor.convertFileSrc(path) : path),
+  recompressJpeg: (path, width) =>
+    recompressToJpeg(path.startsWith('file://') ? Capacitor.convertFileSrc(path) : path, width),
+};
