@@ -80,3 +80,53 @@ test('an outlet officer clocks in for today, then makes up a missed day', async 
   await expect(top(page).getByText('超期时长')).toBeVisible();
   await expect(top(page).locator('.cq-item').first().locator('.cq-remark')).toHaveText('备注：当日外出培训');
 });
+
+test('a chief officer opens the clock records, picks a month and a subordinate, taps a clocked day', async ({
+  page,
+}) => {
+  const now = new Date();
+  const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const month = `${prev.getFullYear()}-${String(prev.getMonth() + 1).padStart(2, '0')}`;
+
+  await openHome(page, '13800000021');
+  await page.locator('.tiles .tile-label', { hasText: '打卡记录' }).click();
+  await expect(title(page)).toHaveText('打卡记录');
+  await expect(top(page).locator('.record-row')).toHaveCount(2);
+
+  await top(page).locator('.record-month').click();
+  const popup = page.locator('.van-popup:visible');
+  const columns = popup.locator('.van-picker-column');
+  if (prev.getFullYear() !== now.getFullYear()) {
+    await columns
+      .nth(0)
+      .locator('.van-picker-column__item', { hasText: String(prev.getFullYear()) })
+      .click();
+  }
+  await columns
+    .nth(1)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${month.slice(5)}$`) })
+    .click();
+  await popup.getByRole('button', { name: '确认' }).click();
+  await expect(top(page).locator('.record-month')).toHaveText(month);
+
+  const row = top(page).locator('.record-row', { hasText: '周网点' });
+  await expect(row).toContainText('打卡次数');
+  await row.click();
+  await expect(title(page)).toHaveText('打卡详情');
+  await expect(top(page).locator('.record-head')).toContainText('周网点');
+  await expect(top(page).locator('.mc-title')).toHaveText(`${prev.getFullYear()}年${prev.getMonth() + 1}月`);
+
+  const clocked = calendar(page).locator('[data-mark="clocked"]');
+  await expect(clocked.first()).toBeVisible();
+  await clocked.first().click();
+  await expect(top(page).locator('.cd-row', { hasText: '打卡时间' })).toContainText(/\d{2}:\d{2}:\d{2}/);
+  await expect(top(page).locator('.cq-item').first()).toBeVisible();
+  await expect(top(page).getByText('晨会记录表')).toBeVisible();
+
+  await top(page).locator('[data-date]:not([data-mark])').first().click();
+  await expect(top(page).locator('.clock-hint')).toHaveText(/当日不需要打卡|当日未完成打卡/);
+
+  await page.goBack();
+  await expect(title(page)).toHaveText('打卡记录');
+  await expect(top(page).locator('.record-month')).toHaveText(month);
+});

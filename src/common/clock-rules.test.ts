@@ -4,6 +4,7 @@ import {
   REMARK_HINT,
   answer,
   clockDayView,
+  clockInProblem,
   clockInBody,
   daysBetween,
   freshQuestionnaire,
@@ -181,6 +182,24 @@ describe('the questionnaire', () => {
     ],
   ])('remark check: %s', (_n, items, message) => {
     expect(missingRemarkMessage(items)).toBe(message);
+  });
+
+  const none = { picList: [], fileList: [], videoList: [] };
+  it.each([
+    ['a picture alone', { ...none, picList: ['p'] }, null],
+    ['a document alone', { ...none, fileList: ['d'] }, null],
+    ['a video alone', { ...none, videoList: ['v'] }, null],
+    ['nothing attached', none, '文件、图片或者视频至少要上传一个，请上传附件'],
+  ])('the attachment check passes with %s', (_n, att, message) => {
+    const problem = clockInProblem([{ key3: '是' }], att);
+    expect(problem && problem.message).toBe(message);
+  });
+
+  it('checks the remarks before the attachments, both as toasts', () => {
+    expect(clockInProblem([{ key3: '否' }], none)).toEqual({
+      message: '第1项选择“否”，请在对应项输入备注',
+      toast: true,
+    });
   });
 });
 

@@ -270,6 +270,21 @@ export function missingRemarkMessage(items: ClockQuestion[]): string | null {
 
 export const NO_ATTACHMENT_MESSAGE = '文件、图片或者视频至少要上传一个，请上传附件';
 
+/**
+ * The checks of a clock-in's save, in order, each a toast: a "否" without a remark, then at least
+ * one attachment among the pictures, the collected documents and the video.
+ */
+export function clockInProblem(
+  items: ClockQuestion[],
+  att: Pick<FormAttachmentState, 'picList' | 'fileList' | 'videoList'>,
+): { message: string; toast: true } | null {
+  const missing = missingRemarkMessage(items);
+  if (missing) return { message: missing, toast: true };
+  if (!att.picList.length && !att.fileList.length && !att.videoList.length)
+    return { message: NO_ATTACHMENT_MESSAGE, toast: true };
+  return null;
+}
+
 // ---- a stored clock-in read back ----
 
 export interface ShownClockIn {

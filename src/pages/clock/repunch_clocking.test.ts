@@ -85,6 +85,7 @@ describe('the make-up clock-in', () => {
     ['no extras', undefined],
     ['no day', { currentDate: '2026-12-15' }],
     ['a day that does not exist', { select_date: '2026-02-30', currentDate: '2026-12-15' }],
+    ['a day that is not a text', { select_date: 20261212, currentDate: '2026-12-15' }],
   ])('offers no make-up with %s', async (_n, extras) => {
     const { t, m } = open(extras);
     await t.flush();

@@ -1,0 +1,11 @@
+import { defineRoute } from '../../global/route';
+import { recordOf, textOf } from '../../common/record-values';
+import type { OfficerClockSummary } from '../../common/clock-rules';
+
+export const clockingRecordListRoute = defineRoute('/pages/ClockingRecord/clocking-record-list');
+
+/** the officer's row of the month list, and the month the list showed ("yyyy-MM") */
+export const clockingRecordDetailRoute = defineRoute<{ item: OfficerClockSummary; month: string }>(
+  '/pages/ClockingRecord/clocking-record-detail',
+  { read: (x) => ({ item: recordOf(x.item) as OfficerClockSummary, month: textOf(x.month) }) },
+);
