@@ -1,8 +1,10 @@
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createMockApp } from './app';
+import { createMockApp, type MockOptions } from './app';
 
-async function signedIn() {
-  const mock = await createMockApp({ testMode: true, quiet: true });
+async function signedIn(opts: MockOptions = {}) {
+  const mock = await createMockApp({ testMode: true, quiet: true, ...opts });
   const res = await mock.app.request('/__test/login', {
     method: 'POST',
     body: JSON.stringify({ account: '13800000025' }),
@@ -51,4 +53,67 @@ describe('mock main server', () => {
     const res = await mock.app.request('/safety/x', { method: 'POST', body: '{}', headers: { cookie } });
     expect(((await res.json()) as { login: number }).login).toBe(0);
   });
+
+  const upload = (mock: Awaited<ReturnType<typeof createMockApp>>, cookie: string, bytes: number) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(bytes)]), 'a.png');
+    return mock.app.request('/safety/uploadpic', { method: 'POST', body: form, headers: { cookie } });
+  };
+
+  it.each([
+    [1000, true],
+    [5000, false],
+  ])('with a limit of 2 KB, an upload of %i bytes is taken: %s', async (bytes, taken) => {
+    const { mock, cookie } = await signedIn({ maxUploadBytes: 2048 });
+    const res = await upload(mock, cookie, bytes);
+    const reply = (await res.json()) as { success: boolean; msg: string };
+    expect(reply.success).toBe(taken);
+    if (!taken) {
+      expect(res.status).toBe(413);
+      expect(reply.msg).toMatch(/^文件过大：单个文件不能超过 [\d.]+ MB$/);
+    }
+    expect(!!mock.uploadFolder()).toBe(taken);
+    mock.close();
+  });
+
+  it('makes its upload folder at the first upload and removes it when closed', async () => {
+    const { mock, cookie } = await signedIn();
+    expect(mock.uploadFolder()).toBeUndefined();
+    await upload(mock, cookie, 3);
+    const folder = mock.uploadFolder()!;
+    expect(existsSync(folder)).toBe(true);
+    mock.close();
+    expect(existsSync(folder)).toBe(false);
+  });
+});
+
+// the server as `npm start` runs it: stopped by a signal, it leaves no upload folder behind
+describe.each(['SIGTERM', 'SIGINT'] as const)('the mock server stopped by %s', (signal) => {
+  it('removes its upload folder', async () => {
+    const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'mock-server/main.ts'], {
+      env: { ...process.env, PORT: '0', MOCK_TEST_MODE: '1', MOCK_QUIET: '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    const seen = (text: string) =>
+      new Promise<void>((resolve) => {
+        const check = () => out.includes(text) && resolve();
+        server.stdout.on('data', (d) => ((out += String(d)), check()));
+        check();
+      });
+    await seen('http://');
+    const base = out.match(/(http:\/\/[\d.]+:\d+)\//)![1];
+    const login = await fetch(`${base}/__test/login`, { method: 'POST', body: '{"account":"13800000025"}' });
+    const cookie = login.headers.get('set-cookie')!.split(';')[0];
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(3)]), 'a.png');
+    await fetch(`${base}/safety/uploadpic`, { method: 'POST', body: form, headers: { cookie } });
+    await seen('uploads kept in');
+    const folder = out.match(/uploads kept in (\S+)/)![1];
+    expect(existsSync(folder)).toBe(true);
+    const exited = new Promise((resolve) => server.on('exit', resolve));
+    server.kill(signal);
+    await exited;
+    expect(existsSync(folder)).toBe(false);
+  }, 20000);
 });

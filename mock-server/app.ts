@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, readdirSync, writeFileSync, readFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readdirSync, writeFileSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { bodyLimit } from 'hono/body-limit';
 import { tmpdir } from 'node:os';
 import { dirname, join, basename, extname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -14,16 +15,34 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 export interface MockOptions {
   testMode?: boolean;
   quiet?: boolean;
+  /** the largest upload taken, in bytes */
+  maxUploadBytes?: number;
 }
+
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 
 export async function createMockApp(opts: MockOptions = {}) {
   const app = new Hono();
   const db = new Db();
   const sessions = new Map<string, Session>();
-  const uploadDir = mkdtempSync(join(tmpdir(), 'mock-uploads-'));
   const log = (...parts: unknown[]) => {
     if (!opts.quiet) console.log('[mock]', ...parts);
   };
+  // the uploads' folder is made at the first upload and removed by close()
+  let uploadDir: string | undefined;
+  const uploads = () => {
+    if (!uploadDir) {
+      uploadDir = mkdtempSync(join(tmpdir(), 'mock-uploads-'));
+      log('uploads kept in', uploadDir);
+    }
+    return uploadDir;
+  };
+  const close = () => {
+    if (uploadDir) rmSync(uploadDir, { recursive: true, force: true });
+    uploadDir = undefined;
+  };
+  const maxUpload = opts.maxUploadBytes ?? MAX_UPLOAD_BYTES;
+  const tooLarge = `文件过大：单个文件不能超过 ${Math.round((maxUpload / 1024 / 1024) * 10) / 10} MB`;
 
   const session = (c: Context): Session => {
     let id = getCookie(c, 'sid');
@@ -61,22 +80,26 @@ export async function createMockApp(opts: MockOptions = {}) {
   };
 
   // one file upload; the stored file is served back under /uploads/
-  app.post('/safety/uploadpic', async (c) => {
-    const s = session(c);
-    if (!s.userUuid) return c.json(EXPIRED);
-    const form = await c.req.parseBody();
-    const file = form.file;
-    if (!(file instanceof File)) return c.json(fail('没有文件'));
-    const name = `${Date.now()}-${randomUUID().slice(0, 8)}${extname(file.name).toLowerCase()}`;
-    writeFileSync(join(uploadDir, name), Buffer.from(await file.arrayBuffer()));
-    const origin = new URL(c.req.url).origin;
-    log('upload', file.name, '→', name, 'path=', form.path, 'uuid=', c.req.header('uuid'));
-    return c.json({ success: true, msg: '上传成功', data: `${origin}/uploads/${name}`, name: file.name });
-  });
+  app.post(
+    '/safety/uploadpic',
+    bodyLimit({ maxSize: maxUpload, onError: (c) => c.json(fail(tooLarge), 413) }),
+    async (c) => {
+      const s = session(c);
+      if (!s.userUuid) return c.json(EXPIRED);
+      const form = await c.req.parseBody();
+      const file = form.file;
+      if (!(file instanceof File)) return c.json(fail('没有文件'));
+      const name = `${Date.now()}-${randomUUID().slice(0, 8)}${extname(file.name).toLowerCase()}`;
+      writeFileSync(join(uploads(), name), Buffer.from(await file.arrayBuffer()));
+      const origin = new URL(c.req.url).origin;
+      log('upload', file.name, '→', name, 'path=', form.path, 'uuid=', c.req.header('uuid'));
+      return c.json({ success: true, msg: '上传成功', data: `${origin}/uploads/${name}`, name: file.name });
+    },
+  );
   app.get('/uploads/:name', (c) => {
     const name = basename(c.req.param('name'));
-    const p = join(uploadDir, name);
-    if (!existsSync(p)) return c.text('not found', 404);
+    const p = uploadDir && join(uploadDir, name);
+    if (!p || !existsSync(p)) return c.text('not found', 404);
     return c.body(readFileSync(p), 200, { 'Content-Type': contentTypeOf(name) });
   });
   // the attachments of the seeded data, of every feature
@@ -121,5 +144,13 @@ export async function createMockApp(opts: MockOptions = {}) {
     return c.json(fail(`mock server has no path ${new URL(c.req.url).pathname}`), 404);
   });
 
-  return { app, db, sessions, uploadDir };
+  return {
+    app,
+    db,
+    sessions,
+    /** the uploads' folder, once a file was uploaded */
+    uploadFolder: () => uploadDir,
+    /** removes the uploads' folder */
+    close,
+  };
 }
