@@ -92,10 +92,12 @@ describe('the hazard detail', () => {
     [2, '重新提交/上报'],
     [undefined, undefined],
     [5, undefined],
-  ])('tab %s shows the button %s', (current, button) => {
+    // a tab sent as text is no tab
+    ['2', undefined],
+  ])('tab %j shows the button %s', (current, button) => {
     const { m } = open({ signleItem: row, current });
     expect(m.button).toBe(button);
-    if (current === undefined || current === 5) expect(m.state.statusText).toBe('待审核');
+    if (button === undefined && current !== 1) expect(m.state.statusText).toBe('待审核');
   });
 
   it.each([
