@@ -6,6 +6,61 @@ test.beforeEach(async ({ page }) => {
 });
 
 const versions = (page: Page) => top(page).locator('.version');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a site officer submits material for its site duty institution', async ({ page }) => {
+  await openHome(page, '13800000024');
+  await top(page).getByText('安全制度', { exact: true }).click();
+  await expect(title(page)).toHaveText('安全制度');
+  const rows = top(page).locator('.institution');
+  await expect(rows).toHaveCount(10);
+  // the list has no footer and no empty view
+  await expect(top(page).getByText('上拉加载更多')).toHaveCount(0);
+  const duty = rows.filter({ hasText: '处理场所平安员岗位职责' });
+  await expect(duty).toContainText('澈原东城处理场所');
+  await expect(duty).toContainText('已发布版本上传时间：无');
+  await expect(duty.getByText('查看')).toHaveCount(0);
+  await duty.getByText('编辑管理').click();
+
+  await expect(title(page)).toHaveText('处理场所平安员岗位职责');
+  await expect(versions(page)).toHaveCount(1);
+  await expect(versions(page).getByText('发布审核')).toHaveCount(0);
+  await top(page).getByRole('button', { name: '+新增资料' }).click();
+  await expect(title(page)).toHaveText('新增资料');
+  await expect(top(page).locator('.type-row')).toContainText('处理场所平安员岗位职责');
+  await expect(top(page).locator('.att-head')).toHaveText(['文件选填0/1', '图片选填0/4', '视频选填0/1']);
+
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(
+    page.locator('.van-toast').getByText('文件、图片或者视频至少要上传一个，请上传附件'),
+  ).toBeVisible();
+
+  const picture = page.waitForEvent('filechooser');
+  await top(page).locator('.att-add').nth(1).click();
+  await page.locator('.van-action-sheet').getByText('从相册选择').click();
+  await (await picture).setFiles({ name: 'duty.png', mimeType: 'image/png', buffer: PNG });
+  await expect(top(page).locator('.att-tile img[src^="blob:"]')).toHaveCount(1);
+  const document = page.waitForEvent('filechooser');
+  await top(page).locator('.att-add').first().click();
+  await (
+    await document
+  ).setFiles({ name: '岗位职责.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.1') });
+  await expect(top(page).locator('.att-doc-name')).toHaveText('岗位职责.pdf');
+  await expect(top(page).locator('.att-counter').first()).toHaveText('选填1/1');
+
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await closeAlert(page, '提交成功，请等待审核');
+  await expect(title(page)).toHaveText('处理场所平安员岗位职责');
+  await expect(versions(page)).toHaveCount(2);
+  await expect(versions(page).first()).toContainText('发布时间：');
+  await versions(page).first().getByText('查看', { exact: true }).click();
+  await expect(top(page).locator('.info-row', { hasText: '状态' })).toContainText('待审核');
+  await expect(top(page).locator('.att-doc-line')).toHaveText(['岗位职责.pdf']);
+  await expect(top(page).locator('.att-tile img')).toHaveCount(1);
+});
 
 /** From home, the institution job of the first officer opens the versions of its institution. */
 async function openVersionsFromJob(page: Page) {

@@ -30,7 +30,9 @@ test('a user searches the regulations, reads an article and comes back to the se
   await expect(field).toHaveValue('验视');
   await expect(articles).toHaveCount(3);
 
-  await field.fill('');
+  // the clear icon stands while the field holds text, and empties it
+  await top(page).locator('.van-field__clear').tap();
+  await expect(field).toHaveValue('');
   await expect(articles).toHaveCount(10);
   await field.fill('没有这样的条文');
   await expect(top(page).getByText('暂无数据')).toBeVisible();

@@ -41,6 +41,16 @@ describe('the save helper', () => {
     expect(holder.status).toBe('idle');
   });
 
+  it.each<[string, Parameters<typeof runSave>[2]['failText'], string]>([
+    ['its msg by default', undefined, '审核失败'],
+    ['its error', 'error', '该版本已审核'],
+    ['the text a screen makes of it', (r) => `${String(r.error)}!`, '该版本已审核!'],
+  ])('a refusal shows %s', async (_n, failText, alert) => {
+    const { t, holder } = setup({ body: { success: false, msg: '审核失败', error: '该版本已审核' } });
+    await runSave(t.g, holder, { path: PATH, body: {}, failText });
+    expect(t.alerts()).toEqual([alert]);
+  });
+
   it('an upload chain runs first under the same guard; a failed one posts nothing', async () => {
     const { t, holder } = setup();
     let release!: (ok: boolean) => void;

@@ -4,8 +4,8 @@ import { toJson } from '../global/log';
 
 // What a screen does with a call's reply, how a form saves, and how a delete is confirmed.
 
-/** the reply field a refusal shows; a few screens show `error` */
-export type FailText = 'msg' | 'error';
+/** the reply field a refusal shows; a few screens show `error`, one a text of its own choosing */
+export type FailText = 'msg' | 'error' | ((reply: ServerReply) => string);
 
 /**
  * The outcome of a call by the common rule: a refusal shows its `msg`, a transport error is shown
@@ -14,7 +14,7 @@ export type FailText = 'msg' | 'error';
 export function successOf<T>(g: AppGlobal, [err, reply]: RequestResult<T>, failText: FailText = 'msg') {
   if (reply) {
     if (isSuccess(reply)) return reply;
-    g.alert(reply[failText]);
+    g.alert(typeof failText === 'function' ? failText(reply) : reply[failText]);
   } else if (err) {
     g.alert(toJson(err));
   }

@@ -13,7 +13,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
 const ok = (n: number): RequestResult => [null, { success: true, data: rows(n) }];
 const never = () => new Promise<RequestResult>(() => {});
 
-function mountList(pages: (() => Promise<RequestResult>)[]) {
+function mountList(pages: (() => Promise<RequestResult>)[], bare = false) {
   const t = createTestGlobal();
   const asked: number[] = [];
   const list = createPagedList<{ id: number }>(t.g, {
@@ -23,7 +23,7 @@ function mountList(pages: (() => Promise<RequestResult>)[]) {
     },
   });
   const w = mount(PagedList, {
-    props: { list },
+    props: { list, bare },
     slots: {
       default: ({ row }: { row: unknown }) => h('p', { class: 'row' }, String((row as { id: number }).id)),
     },
@@ -38,6 +38,17 @@ function mountList(pages: (() => Promise<RequestResult>)[]) {
 }
 
 describe('the list view', () => {
+  it.each([
+    ['an empty list', 0, ''],
+    ['an ended list', 3, '123'],
+  ])('without footer and no-data view (bare): %s shows only its rows', async (_n, n, text) => {
+    const { list, w, settle } = mountList([async () => ok(n)], true);
+    list.scrollToUpper();
+    await settle();
+    expect(w.text()).toBe(text);
+    expect(w.find('img').exists()).toBe(false);
+  });
+
   it('shows nothing below an empty list until the first reply has come, then the no-data view', async () => {
     let release!: () => void;
     const { list, w, settle } = mountList([() => new Promise((r) => (release = () => r(ok(0))))]);

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
-import { recordOf } from '../../common/record-values';
 import { articleLines } from './policy';
+import { regulationDetailRoute } from './routes';
 
 // One article of the regulations, as the list handed it over.
 
@@ -10,7 +10,7 @@ export function rulesAndRegulationsDetailScreen(g: AppGlobal) {
   return {
     state,
     onLoad(query: PageQuery) {
-      state.article = articleLines(recordOf(recordOf(g.getExtras(query)).item));
+      state.article = articleLines(regulationDetailRoute.extras(g, query).item);
     },
   };
 }

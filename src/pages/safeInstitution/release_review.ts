@@ -1,8 +1,8 @@
 import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery, ServerReply } from '../../global';
-import { isSuccess } from '../../global';
 import { toJson } from '../../global/log';
-import { recordOf, textOf } from '../../common/record-values';
+import { runSave, type SaveStatus } from '../../common/outcome';
+import { textOf } from '../../common/record-values';
 import {
   INSTITUTION_PATHS,
   REASON_MAX_LENGTH,
@@ -11,6 +11,7 @@ import {
   type InstitutionVersion,
   type ReleaseDecision,
 } from './institutions';
+import { releaseReviewRoute } from './routes';
 
 // The release review of one waiting version: "发布" or "不发布" with a reason. A tap ticks the
 // option tapped. The reason stays when the choice goes back to "发布" and is sent with it.
@@ -25,7 +26,7 @@ export function releaseReviewScreen(g: AppGlobal) {
     signleItem: {} as InstitutionVersion,
     decision: '发布' as ReleaseDecision,
     audit_reason: '',
-    status: 'idle' as 'idle' | 'posting',
+    status: 'idle' as SaveStatus,
   });
   /** the two ticks as the screen shows them */
   const signleCheck = computed(() => ({
@@ -33,21 +34,23 @@ export function releaseReviewScreen(g: AppGlobal) {
     checked2: state.decision === '不发布',
   }));
 
-  async function postReleaseReview() {
-    state.status = 'posting';
-    const [err, reply] = await g.request(
-      INSTITUTION_PATHS.audit,
-      auditBody(state.signleItem, state.decision, state.audit_reason),
-    );
-    state.status = 'idle';
-    if (reply) {
-      if (!isSuccess(reply)) return g.alert(refusalText(reply));
-      await g.ui.confirm({ title: '温馨提示', message: textOf(reply.msg), showCancel: false });
-      g.goBack();
-    } else if (err) {
-      g.alert(toJson(err));
-    }
-  }
+  /** the decision's post; on success the server's message, then back once confirmed */
+  const postReleaseReview = () =>
+    runSave(g, state, {
+      check: () => {
+        const message = releaseReviewCheck(state.decision, state.audit_reason);
+        return message ? { message, toast: true } : null;
+      },
+      path: INSTITUTION_PATHS.audit,
+      body: () => auditBody(state.signleItem, state.decision, state.audit_reason),
+      failText: refusalText,
+      then: (reply) => {
+        state.status = 'done';
+        void g.ui
+          .confirm({ title: '温馨提示', message: textOf(reply.msg), showCancel: false })
+          .then(() => g.goBack());
+      },
+    });
 
   return proxyRefs({
     state,
@@ -58,14 +61,9 @@ export function releaseReviewScreen(g: AppGlobal) {
     setReason(text: string) {
       state.audit_reason = String(text ?? '').slice(0, REASON_MAX_LENGTH);
     },
-    async save() {
-      if (state.status !== 'idle') return;
-      const message = releaseReviewCheck(state.decision, state.audit_reason);
-      if (message) return g.toast(message);
-      await postReleaseReview();
-    },
+    save: postReleaseReview,
     onLoad(query: PageQuery) {
-      state.signleItem = recordOf(recordOf(g.getExtras(query)).signleItem);
+      state.signleItem = releaseReviewRoute.extras(g, query).item;
     },
   });
 }

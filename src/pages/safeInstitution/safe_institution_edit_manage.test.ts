@@ -32,7 +32,7 @@ describe('institution versions', () => {
     await t.flush();
     expect(t.bodies(PATH)).toEqual([{ id: 5, pageIndex: 1, pageSize: 10 }]);
     expect(t.g.titleOf(t.g.getPage()!)).toBe('安全生产责任制度');
-    expect(m.list.dataList.map((r) => [m.rowView(r).released, m.rowView(r).showReview])).toEqual([
+    expect(m.list.items.map((i) => [i.shown.released, i.shown.showReview])).toEqual([
       ['发布时间：', true],
       ['发布时间：不发布', false],
       ['发布时间：2026-10-10', false],

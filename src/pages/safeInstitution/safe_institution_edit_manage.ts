@@ -1,8 +1,8 @@
 import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import { createPagedList } from '../../common/paged-list';
 import { recordOf, textOf } from '../../common/record-values';
-import type { ScreenScope } from '../../global/scope';
 import {
   INSTITUTION_PATHS,
   flagSet,
@@ -13,6 +13,13 @@ import {
   type InstitutionVersion,
   type SafeInstitution,
 } from './institutions';
+import {
+  ADD_MATERIAL_MODE,
+  institutionDetailRoute,
+  institutionVersionsRoute,
+  releaseReviewRoute,
+  submitInformationRoute,
+} from './routes';
 
 // The versions of one institution, one page only, reloaded whenever the screen shows and when the
 // material submission answers. A version leads to its detail and, while it waits for review and
@@ -24,29 +31,25 @@ export function safeInstitutionEditManageScreen(g: AppGlobal, scope: ScreenScope
     /** the institution id the versions are asked for with */
     typeId: undefined as unknown,
   });
-  const list = createPagedList<InstitutionVersion>(g, {
+  const list = createPagedList(g, {
     single: true,
     load: () => g.request(INSTITUTION_PATHS.versions, versionsBody(state.typeId)),
+    map: (row: InstitutionVersion) => versionRow(row, state.signleItem),
   });
   const canAdd = computed(() => flagSet(state.signleItem.can_add));
 
   return proxyRefs({
     state,
     list,
-    /** what a version card shows */
-    rowView: (row: InstitutionVersion) => versionRow(row, state.signleItem),
     canAdd,
     enterInstitutionDetailPage(row: InstitutionVersion) {
-      g.navigateTo({ url: '/pages/safeInstitution/safe_institution_detail', extras: { signleItem: row } });
+      institutionDetailRoute.open(g, { item: row });
     },
     enterReleaseReviewPage(row: InstitutionVersion) {
-      g.navigateTo({ url: '/pages/safeInstitution/release_review', extras: { signleItem: row } });
+      releaseReviewRoute.open(g, { item: row });
     },
     enterSubmitInformationPage() {
-      g.navigateTo({
-        url: '/pages/safeInstitution/submit_information',
-        extras: { enterType: '新增资料', signleItem: state.signleItem },
-      });
+      submitInformationRoute.open(g, { enterType: ADD_MATERIAL_MODE, item: state.signleItem });
     },
     /** "查看原因": the refusal's reason */
     showTip(row: InstitutionVersion) {
@@ -59,11 +62,11 @@ export function safeInstitutionEditManageScreen(g: AppGlobal, scope: ScreenScope
       });
     },
     onLoad(query: PageQuery) {
-      state.signleItem = recordOf(recordOf(g.getExtras(query)).signleItem);
+      state.signleItem = institutionVersionsRoute.extras(g, query).item;
       state.typeId = versionsId(state.signleItem);
       g.setNavigationBarTitle(versionsTitle(state.signleItem));
-      // the submission's answer carries its add reply, whose id serves when the row has none
-      scope.onRefresh((reply) => {
+      // the submission's answer is its add reply, whose id serves only when the row has none
+      scope.listen('refreshList', (reply) => {
         state.typeId = versionsId(state.signleItem, recordOf(reply).id);
         list.scrollToUpper();
       });
