@@ -80,6 +80,10 @@ async function failSecondGroupItem(page: Page) {
 test('a site officer of role 25 files a check with a failed item: only the record is stored', async ({
   page,
 }) => {
+  const taskPosts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/safety/problem/add')) taskPosts.push(r.url());
+  });
   await openHome(page, '13800000026');
   await top(page).getByText('安全生产记录', { exact: true }).click();
   await expect(top(page).locator('.record')).toHaveCount(3);
@@ -90,7 +94,14 @@ test('a site officer of role 25 files a check with a failed item: only the recor
 
   await top(page).getByRole('button', { name: '提交' }).click();
   await expect(page.locator('.van-toast').getByText('机构名称不能为空，请选择机构名称')).toBeVisible();
+  // each picker opens on what the form holds: confirming without scrolling keeps it
+  await cell(page, '记录类型').click();
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
+  await expect(cell(page, '记录类型')).toContainText('安全检查');
   await chooseSite(page);
+  await cell(page, '记录模板').click();
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
+  await expect(cell(page, '记录模板')).toContainText('处理场所标准检查表');
   await pickCheckTime(page);
   const item = top(page).locator('.check-item', { hasText: '安检机配备全覆盖' });
   await item.getByText('否', { exact: true }).click();
@@ -109,6 +120,8 @@ test('a site officer of role 25 files a check with a failed item: only the recor
   await expect(top(page).locator('.check-item', { hasText: '安检机配备全覆盖' })).toContainText(
     '负责整改部门(班组)：分拣一班',
   );
+  // an officer of this role issues no task for the failed item
+  expect(taskPosts).toEqual([]);
 });
 
 test('a site officer of role 24 files a check from its job; the failed item raises a task', async ({
@@ -142,6 +155,15 @@ test('a site officer of role 24 files a check from its job; the failed item rais
   await top(page).getByRole('button', { name: '提交' }).click();
   await closeAlert(page, '下发成功');
   await expect(title(page)).toHaveText('首页');
+
+  // the issuer finds the task among its own issued tasks waiting for a result
+  await top(page).locator('.tile-label', { hasText: '下发整改任务' }).click();
+  await expect(title(page)).toHaveText('已下发整改任务');
+  await top(page).locator('.van-switch').click();
+  await top(page).getByText('已反馈').first().click();
+  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '待反馈' }).click();
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
+  await expect(top(page).locator('.task-card', { hasText: '安检机配备全覆盖' })).toContainText('孙班组');
 
   // the task is listed among the responsible officer's tasks, with the failed item as its content
   await signInAs(page, '13800000026');

@@ -321,6 +321,11 @@ export function safetyProductionRecordEditScreen(
         return state.recordTypeList.map((t) => ({ label: t.label, value: t.code }));
       return state.template_typeList.map((l) => ({ label: l, value: templateCodeOf(l) }));
     },
+    /** the option the open picker starts on: the kind or the template the form holds */
+    pickerCurrent(): string | undefined {
+      if (state.picker === 'kind') return state.record_type || undefined;
+      return state.template_type_id;
+    },
     onConfirm(option: SelectorOption<string>) {
       const which = state.picker;
       state.picker = null;
