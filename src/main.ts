@@ -4,6 +4,7 @@ import { createGlobal, type AppGlobal } from './global';
 import { createSettings } from './global/settings';
 import { createLogger } from './global/log';
 import { vantUi } from './global/app-ui';
+import { preloadDialogs } from './global/vant-calls';
 import { provideGlobal } from './global/screen';
 import { ENTRY_ROUTE } from './global/page-table';
 import { isRegistered } from './pages/views';
@@ -32,6 +33,7 @@ async function start() {
   const app = createApp({ setup: () => (provideGlobal(g), () => h(App)) });
   installSharedKit(app, platform);
   app.mount('#app');
+  preloadDialogs();
 }
 
 void start();

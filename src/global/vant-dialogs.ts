@@ -1,0 +1,33 @@
+// Vant's dialogs, and its action sheet as a call: a chunk of its own, loaded at the first use
+// (see vant-calls.ts).
+import { createApp, h, ref } from 'vue';
+import { ActionSheet } from 'vant';
+
+export { showConfirmDialog, showDialog } from 'vant';
+
+/** Vant's ActionSheet as a call: resolves with the chosen index, -1 when dismissed. */
+export function showActionSheet(items: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let chosen = -1;
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (_: unknown, index: number) => (chosen = index),
+          onClosed: () => {
+            app.unmount();
+            host.remove();
+            resolve(chosen);
+          },
+        }),
+    });
+    app.mount(host);
+  });
+}
