@@ -5,6 +5,7 @@ import type { CompanyRecord } from '../../common/org-records';
 import { CHOOSABLE_COMPANY_TYPES, OPERATION_TYPES } from '../../common/org-records';
 import { textOf, recordOf } from '../../common/record-values';
 import type { Problem, SaveStatus } from '../../common/outcome';
+import type { SelectorOption } from '../../components/selector-option';
 import { areaPickerRoute, CITY_MODE, COUNTY_MODE, selectParentOrganizationRoute } from '../utils/routes';
 import { phoneValid } from '../../common/verify';
 
@@ -46,12 +47,8 @@ export interface FirmFormState extends FirmFields {
   status: SaveStatus;
 }
 
-export interface SelectOption {
-  label: string;
-  value: string;
-}
-
-const options = (list: readonly string[]): SelectOption[] => list.map((t) => ({ label: t, value: t }));
+const options = (list: readonly string[]): SelectorOption<string>[] =>
+  list.map((t) => ({ label: t, value: t }));
 export const COMPANY_TYPE_OPTIONS = options(CHOOSABLE_COMPANY_TYPES);
 export const OPERATION_TYPE_OPTIONS = options(OPERATION_TYPES);
 
@@ -180,11 +177,9 @@ export function createFirmForm(g: AppGlobal, scope: ScreenScope, config: FirmFor
   function closePicker() {
     state.picker = '';
   }
-  /** the selector's confirmation: the chosen option's value goes into its field */
-  function onConfirm(chosen: { selectedValues?: unknown[] } | unknown[]) {
-    const values = Array.isArray(chosen) ? chosen : chosen.selectedValues;
-    const value = values?.[0];
-    if (state.picker && typeof value === 'string') state[state.picker] = value;
+  /** the selector's pick: the chosen option's value goes into its field */
+  function onPick(option: SelectorOption) {
+    if (state.picker && typeof option.value === 'string') state[state.picker] = option.value;
     state.picker = '';
   }
 
@@ -226,7 +221,7 @@ export function createFirmForm(g: AppGlobal, scope: ScreenScope, config: FirmFor
     operationTypeOptions: OPERATION_TYPE_OPTIONS,
     showPicker,
     closePicker,
-    onConfirm,
+    onPick,
     enterSelectParentOrganization,
     enterUtilsAreaPicker,
     listen,

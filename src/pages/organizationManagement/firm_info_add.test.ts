@@ -26,9 +26,9 @@ function fill(t: ReturnType<typeof open>['t'], m: ReturnType<typeof open>['m']) 
     employee_total: '12',
   });
   m.showPicker('company_type');
-  m.onConfirm({ selectedValues: ['营业网点'] });
+  m.onPick({ label: '营业网点', value: '营业网点' });
   m.showPicker('operation_type');
-  m.onConfirm({ selectedValues: ['加盟制'] });
+  m.onPick({ label: '加盟制', value: '加盟制' });
   m.enterSelectParentOrganization();
   t.g.events.emit(key + '_selectParentOrganization', {
     company_uuid: 'p1',

@@ -69,7 +69,8 @@ describe('company edit modes', () => {
   ])('%s, case %#', async (mode, record, role, title, path, keys) => {
     const { t, m } = open(mode, record, role);
     expect(t.g.titleOf(t.g.getPage()!)).toBe(title);
-    if (!record.company_type) m.onConfirm((m.showPicker('company_type'), { selectedValues: ['法人企业'] }));
+    if (!record.company_type)
+      m.onPick((m.showPicker('company_type'), { label: '法人企业', value: '法人企业' }));
     await m.save();
     expect(t.alerts()).toEqual(['修改成功']);
     expect(Object.keys(t.bodies(path)[0] as object).sort()).toEqual([...keys].sort());

@@ -6,15 +6,13 @@ import type { CompanyRecord } from '../../common/org-records';
 import { ROLE_TEXTS } from '../../common/org-records';
 import { textOf, recordOf } from '../../common/record-values';
 import { runSave, type SaveStatus } from '../../common/outcome';
+import type { SelectorOption } from '../../components/selector-option';
 import { ORG_PICKER_MODE, selectParentOrganizationRoute, selectTeamInfoRoute } from '../utils/routes';
 
 // What the officer add form and the officer edit form share: the roles a user may give, the
 // unit and team rules, the two pickers and the checks in their order.
 
-export interface RoleOption {
-  label: string;
-  value: number;
-}
+export type RoleOption = SelectorOption<number>;
 
 const option = (role: number): RoleOption => ({ label: ROLE_TEXTS[role], value: role });
 const { chief, fullTime, firstOfficer, site, outlet } = ROLE;
@@ -140,9 +138,8 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
     state.pickerShown = false;
   }
   /** the role selector's confirmation: the chosen value (a role number) */
-  function onConfirm(chosen: { selectedValues?: unknown[] } | unknown[]) {
-    const values = Array.isArray(chosen) ? chosen : chosen.selectedValues;
-    const picked = state.roleList.find((r) => r.value === Number(values?.[0]));
+  function onPick(option: SelectorOption) {
+    const picked = state.roleList.find((r) => r.value === Number(option.value));
     state.pickerShown = false;
     if (picked) chooseRole(state, picked, g.userInfo);
   }
@@ -187,7 +184,7 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
     view,
     showPicker,
     closePicker,
-    onConfirm,
+    onPick,
     enterSelectParentOrganization,
     enterSelectTeamInfo,
     load,

@@ -5,16 +5,14 @@ import { ROLE } from '../../global/session';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
 import { ROLE_TEXTS, roleColour, type UserRecord } from '../../common/org-records';
 import { textOf } from '../../common/record-values';
+import type { SelectorOption } from '../../components/selector-option';
 
 // The officer pickers: officers found by name or unit, ten a page, with a level filter; a tapped
 // officer goes back whole to the screen below. The officer picker offers the levels below the
 // signed-in role and sends the picked level; the plain person picker offers all five and only
 // shows the pick.
 
-export interface LevelOption {
-  label: string;
-  value: number;
-}
+export type LevelOption = SelectorOption<number>;
 
 const LEVELS: number[] = [ROLE.chief, ROLE.fullTime, ROLE.firstOfficer, ROLE.site, ROLE.outlet];
 
