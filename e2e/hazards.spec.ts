@@ -140,3 +140,23 @@ test('a refused report is submitted again', async ({ page }) => {
   await segment(page, '待审核').click();
   await expect(report(page, '网点灭火器压力不足（复查）')).toBeVisible();
 });
+
+test('an outlet officer picks its own unit, and the list returned to keeps its tabs below the title bar', async ({
+  page,
+}) => {
+  await openHazards(page, '13800000025');
+  await top(page).getByRole('button', { name: '+上报事故隐患' }).click();
+  await cell(page, '涉及机构').click();
+  await expect(title(page)).toHaveText('选择涉及机构');
+  await top(page).getByText('顺达快递东街营业网点').click();
+  await expect(cell(page, '涉及机构')).toContainText('顺达快递东街营业网点');
+  await top(page).locator('.van-nav-bar__left').click();
+  await expect(title(page)).toHaveText('安全事故隐患');
+
+  // the tabs lie wholly below the bar and take the tap
+  const bar = (await top(page).locator('.van-nav-bar').boundingBox())!;
+  const tab = segment(page, '已完成处理');
+  expect((await tab.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+  await tab.click();
+  await expect(tab).toHaveClass(/chosen/);
+});

@@ -33,6 +33,9 @@ describe('organisation units of the stand-in', () => {
       ['顺达快递澈原东城分公司', '澈原东城处理场所', '顺达快递东街营业网点'],
     ],
     ['a name within the subtree', 'c-branch-1', '东街', ['顺达快递东街营业网点']],
+    // an outlet or site officer's own unit, the one it reports hazards on, has no sub-unit below it
+    ['an outlet’s own unit', 'c-outlet-1', '', ['顺达快递东街营业网点']],
+    ['a site’s own unit without its teams', 'c-site-1', '', ['澈原东城处理场所']],
     ['every unit without a scope', '', '迅捷', ['迅捷速运品牌总部', '迅捷速运澈原有限公司']],
   ])('the organisation picker lists %s, teams left out', async (_n, company_uuid, company_name, want) => {
     const { post } = await signedInAs('13800000021');

@@ -20,7 +20,7 @@ describe('the attachment sections', () => {
       props: { state, routines, showDocuments: false, picturesRequired: true },
     });
     expect(w.text()).not.toContain('文档');
-    expect(w.text()).toContain('*图片必填0/2');
+    expect(w.text()).toContain('图片*必填0/2');
 
     t.platform.picks.images.push(['blob:a', 'blob:b']);
     t.sheetAnswers.push(1);
