@@ -141,7 +141,7 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
   function onPick(option: SelectorOption) {
     const picked = state.roleList.find((r) => r.value === Number(option.value));
     state.pickerShown = false;
-    if (picked) chooseRole(state, picked, g.userInfo);
+    if (picked) chooseRole(state, picked, g.session.user);
   }
 
   function enterSelectParentOrganization() {

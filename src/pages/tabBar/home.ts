@@ -5,7 +5,7 @@ import { toJson } from '../../global/log';
 import type { CompanyRecord } from '../../common/org-records';
 import { firstRecord, rowsOf } from '../../common/record-values';
 import { isAdminRole, isOfficerRole, isUnitOwnerRole, parseRole, ROLE } from '../../global/session';
-import { firmInfoEditRoute, OWN_UNIT_MODE } from '../organizationManagement/routes';
+import { OWN_UNIT_MODE, firmInfoEditRoute, organizationManageRoute } from '../organizationManagement/routes';
 import {
   NOTICE_MODE,
   notifyDetailRoute,
@@ -16,6 +16,16 @@ import {
 import type { NoticeRecord } from '../notify/notify-list';
 import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../../common/job-routes';
 import { shownText } from '../../common/record-values';
+import { securityClockingRoute } from '../clock/routes';
+import { safetyProductionRecordRoute } from '../safetyProductionRecord/routes';
+import { hazardListRoute } from '../safeAccidentHiddenTrouble/routes';
+import { institutionListRoute } from '../safeInstitution/routes';
+import { securityListManageRoute } from '../securityManage/routes';
+import { myRectificationQuestRoute } from '../myRectificationQuest/routes';
+import { issuedTasksRoute } from '../issueRectificationTask/routes';
+import { clockingRecordListRoute } from '../ClockingRecord/routes';
+import { statisticsManageRoute } from '../statisticalStatement/routes';
+import { regulationsRoute } from '../rulesAndRegulations/routes';
 
 // The hub every signed-in user lands on: tiles by role, the regulations search, and for officers
 // the latest notices and unfinished jobs, for administrators the overdue counts per role. Which
@@ -69,7 +79,7 @@ const TILES: TileDef[] = [
   {
     label: '平安员打卡',
     handler: 'enterSecurityClocking',
-    url: '/pages/clock/security_clocking',
+    url: securityClockingRoute.url,
     extras: {},
     icon: 'clock-o',
     colour: '#00B578',
@@ -78,7 +88,7 @@ const TILES: TileDef[] = [
   {
     label: '安全生产记录',
     handler: 'enterSafetyProductionRecord',
-    url: '/pages/safetyProductionRecord/safety_production_record',
+    url: safetyProductionRecordRoute.url,
     extras: {},
     icon: 'records-o',
     colour: '#4A7CF6',
@@ -87,7 +97,7 @@ const TILES: TileDef[] = [
   {
     label: '安全事故隐患',
     handler: 'enterSafeAccidentHiddenTroublePage',
-    url: '/pages/safeAccidentHiddenTrouble/safe_accident_hidden_trouble',
+    url: hazardListRoute.url,
     extras: { from: 'home' },
     icon: 'warning-o',
     colour: '#FF8F1F',
@@ -96,7 +106,7 @@ const TILES: TileDef[] = [
   {
     label: '安全制度',
     handler: 'enterSafeInstitutionListPage',
-    url: '/pages/safeInstitution/safe_institution_list',
+    url: institutionListRoute.url,
     extras: { from: 'home' },
     icon: 'shield-o',
     colour: '#7B40A8',
@@ -105,7 +115,7 @@ const TILES: TileDef[] = [
   {
     label: '组织管理',
     handler: 'enterOrganizationManage',
-    url: '/pages/organizationManagement/organization_manage',
+    url: organizationManageRoute.url,
     extras: {},
     icon: 'cluster-o',
     colour: '#6D8DF0',
@@ -114,7 +124,7 @@ const TILES: TileDef[] = [
   {
     label: '平安员管理',
     handler: 'enterSecurityListMagage',
-    url: '/pages/securityManage/security_list_manage',
+    url: securityListManageRoute.url,
     extras: {},
     icon: 'manager-o',
     colour: '#C56B6B',
@@ -123,7 +133,7 @@ const TILES: TileDef[] = [
   {
     label: '我的整改任务',
     handler: 'enterMyRectificationQuestPage',
-    url: '/pages/myRectificationQuest/my_rectification_quest',
+    url: myRectificationQuestRoute.url,
     extras: {},
     icon: 'todo-list-o',
     colour: '#00A2C7',
@@ -132,7 +142,7 @@ const TILES: TileDef[] = [
   {
     label: '下发整改任务',
     handler: 'enterIssueRectificationTaskPage',
-    url: '/pages/issueRectificationTask/issue_rectification_task',
+    url: issuedTasksRoute.url,
     extras: {},
     icon: 'description-o',
     colour: '#E8542E',
@@ -141,7 +151,7 @@ const TILES: TileDef[] = [
   {
     label: '打卡记录',
     handler: 'enterClockingRecordPage',
-    url: '/pages/ClockingRecord/clocking-record-list',
+    url: clockingRecordListRoute.url,
     extras: {},
     icon: 'calendar-o',
     colour: '#2BA471',
@@ -150,7 +160,7 @@ const TILES: TileDef[] = [
   {
     label: '统计报表',
     handler: 'enterStaticsManage',
-    url: '/pages/statisticalStatement/statistics_manage',
+    url: statisticsManageRoute.url,
     extras: {},
     icon: 'bar-chart-o',
     colour: '#4A7CF6',
@@ -303,7 +313,7 @@ export function homeScreen(g: AppGlobal) {
     enterIssueRectificationTaskPage: tileHandler('enterIssueRectificationTaskPage'),
     enterClockingRecordPage: tileHandler('enterClockingRecordPage'),
     enterStaticsManage: tileHandler('enterStaticsManage'),
-    enterRulesAndRegulationsPage: () => open('/pages/rulesAndRegulations/rules_and_regulations'),
+    enterRulesAndRegulationsPage: () => regulationsRoute.open(g),
     moreNotification(kind: string) {
       if (kind === '通知公告') notifyListRoute.open(g);
       else if (kind === '未完成任务') unfinishedTaskListRoute.open(g);
