@@ -5,7 +5,7 @@ export interface ConfirmOptions {
   message?: string;
   confirmText?: string;
   cancelText?: string;
-  /** colour of the confirm button ("#ee0a24" for a delete) */
+  /** colour of the confirm button (a delete question uses DELETE_COLOUR of common/outcome) */
   confirmColor?: string;
   showCancel?: boolean;
 }

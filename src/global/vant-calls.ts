@@ -1,6 +1,7 @@
 // Vant's dialogs and toasts as the app calls them, and its action sheet as a call. The toasts (the
 // loading mask among them) are part of the first screen; the dialogs and the action sheet load with
-// their first use, or when the app is idle, since the first screen needs none before a tap.
+// their first use, or a while after the start when the app is idle, since the first screen needs
+// none before a tap.
 import type { DialogOptions } from 'vant';
 
 export { showToast, showLoadingToast, closeToast } from 'vant';
