@@ -121,3 +121,19 @@ test('a version opens with its status, times and numbered documents', async ({ p
   await expect(top(page).locator('.att-tile img')).toHaveCount(1);
   await expect(top(page).locator('.info-row', { hasText: '发布时间' })).toContainText('2026-10-10 14:00:00');
 });
+
+test('material added from an institution job goes to that institution', async ({ page }) => {
+  await openVersionsFromJob(page);
+  await top(page).getByRole('button', { name: '+新增资料' }).click();
+  await expect(title(page)).toHaveText('新增资料');
+  await expect(top(page).locator('.type-row')).toContainText('安全生产责任制度');
+  const picture = page.waitForEvent('filechooser');
+  await top(page).locator('.att-add').nth(1).click();
+  await page.locator('.van-action-sheet').getByText('从相册选择').click();
+  await (await picture).setFiles({ name: 'meeting.png', mimeType: 'image/png', buffer: PNG });
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await closeAlert(page, '提交成功，请等待审核');
+  await expect(title(page)).toHaveText('安全生产责任制度');
+  await expect(versions(page)).toHaveCount(5);
+  await expect(versions(page).getByText('发布审核')).toHaveCount(3);
+});

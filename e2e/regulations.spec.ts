@@ -37,3 +37,15 @@ test('a user searches the regulations, reads an article and comes back to the se
   await field.fill('没有这样的条文');
   await expect(top(page).getByText('暂无数据')).toBeVisible();
 });
+
+test('the search field stays under the title bar while the articles scroll', async ({ page }) => {
+  await openHome(page, '13800000025');
+  await top(page).locator('.search').click();
+  await expect(top(page).locator('.article')).toHaveCount(10);
+  await page.mouse.wheel(0, 1500);
+  await expect(top(page).locator('.article').first()).not.toBeInViewport();
+  const bar = await top(page).locator('.van-nav-bar').boundingBox();
+  const field = await top(page).locator('.head').boundingBox();
+  expect(field!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
+  await expect(top(page).getByPlaceholder('请输入章节名称或法规内容关键词')).toBeInViewport();
+});
