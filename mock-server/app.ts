@@ -8,6 +8,7 @@ import { dirname, join, basename, extname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Db, type Row } from './db';
 import { EXPIRED, fail, type RouteKit, type RouteModule, type Session } from './kit';
+import { contentTypeOf, seedFile } from './seed-files';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -19,21 +20,6 @@ export interface MockOptions {
 }
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
-
-const TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.mp4': 'video/mp4',
-  '.pdf': 'application/pdf',
-  '.doc': 'application/msword',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.xls': 'application/vnd.ms-excel',
-  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  '.ppt': 'application/vnd.ms-powerpoint',
-  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-};
 
 export async function createMockApp(opts: MockOptions = {}) {
   const app = new Hono();
@@ -114,9 +100,13 @@ export async function createMockApp(opts: MockOptions = {}) {
     const name = basename(c.req.param('name'));
     const p = uploadDir && join(uploadDir, name);
     if (!p || !existsSync(p)) return c.text('not found', 404);
-    return c.body(readFileSync(p), 200, {
-      'Content-Type': TYPES[extname(name)] ?? 'application/octet-stream',
-    });
+    return c.body(readFileSync(p), 200, { 'Content-Type': contentTypeOf(name) });
+  });
+  // the attachments of the seeded data, of every feature
+  app.get('/seed-files/:name', (c) => {
+    const file = seedFile(c.req.param('name'));
+    if (!file) return c.text('not found', 404);
+    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type });
   });
 
   if (opts.testMode) {

@@ -1,8 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { basename, dirname, extname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok, page, type RouteModule } from '../kit';
 import type { Db, Row } from '../db';
+import { contentTypeOf } from '../seed-files';
 
 // The daily clock-in: the month's marks, a day's record, the empty questionnaire and the clock-in
 // itself, for the signed-in officer; and the clock records of a supervisor's subordinates, read
@@ -144,8 +145,7 @@ export default ((kit) => {
   kit.app.get('/mock-files/:name', (c) => {
     const p = join(FILES, basename(c.req.param('name')));
     if (!existsSync(p)) return c.text('not found', 404);
-    const type = { '.png': 'image/png', '.pdf': 'application/pdf' }[extname(p)] ?? 'application/octet-stream';
-    return c.body(readFileSync(p), 200, { 'Content-Type': type });
+    return c.body(readFileSync(p), 200, { 'Content-Type': contentTypeOf(p) });
   });
 
   kit.post('/safety/clock/index', ({ body, db, user }) => {

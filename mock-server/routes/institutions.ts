@@ -62,23 +62,7 @@ function institutionRow(db: Db, inst: Row, role: number): Row {
   };
 }
 
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const TINY_PDF = Buffer.from(
-  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\n' +
-    'trailer<</Root 1 0 R>>\n%%EOF\n',
-);
-
 export default ((kit) => {
-  kit.app.get('/seed-files/:name', (c) => {
-    const name = c.req.param('name');
-    if (name.endsWith('.png')) return c.body(TINY_PNG, 200, { 'Content-Type': 'image/png' });
-    if (name.endsWith('.pdf')) return c.body(TINY_PDF, 200, { 'Content-Type': 'application/pdf' });
-    return c.text('not found', 404);
-  });
-
   kit.post('/safety/system/index', ({ body, db, user, c }) => {
     const role = Number(user!.role);
     if (!OFFICERS.includes(role)) return ok([]);
