@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createMockApp } from '../app';
-
-type Reply = { success: boolean; msg: string; data: Record<string, unknown>[]; login?: number };
+import { signedIn, type Reply } from '../signed-in';
 
 /** one mock server; `as(account)` gives a signed-in poster on it */
 async function mockServer() {
   const mock = await createMockApp({ testMode: true, quiet: true });
-  const as = async (account: string) => {
-    const res = await mock.app.request('/__test/login', {
-      method: 'POST',
-      body: JSON.stringify({ account }),
-      headers: { 'Content-Type': 'application/json' },
-    });
-    const cookie = res.headers.get('set-cookie')!.split(';')[0];
-    return async (path: string, body: unknown = {}) =>
-      (await (
-        await mock.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { cookie } })
-      ).json()) as Reply;
-  };
+  const as = async (account: string) => (await signedIn(account, { mock })).post;
   return { mock, as };
 }
 

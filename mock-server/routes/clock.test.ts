@@ -1,26 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMockApp } from '../app';
+import { signedIn, type MockApp, type Reply } from '../signed-in';
 
-type Reply = { success: boolean; msg: string; data: Record<string, unknown>[]; login?: number };
-
-async function as(account: string, mock?: Awaited<ReturnType<typeof createMockApp>>) {
-  const m = mock ?? (await createMockApp({ testMode: true, quiet: true }));
-  const res = await m.app.request('/__test/login', {
-    method: 'POST',
-    body: JSON.stringify({ account }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const cookie = res.headers.get('set-cookie')!.split(';')[0];
-  const post = async (path: string, body: unknown = {}) =>
-    (await (
-      await m.app.request('http://mock.test' + path, {
-        method: 'POST',
-        body: JSON.stringify(body),
-        headers: { cookie },
-      })
-    ).json()) as Reply;
-  return { mock: m, post };
-}
+const as = (account: string, mock?: MockApp) => signedIn(account, { mock, origin: 'http://mock.test' });
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMockApp } from '../app';
+import { signedIn } from '../signed-in';
 
-async function as(account: string) {
-  const mock = await createMockApp({ testMode: true, quiet: true });
-  const res = await mock.app.request('/__test/login', {
-    method: 'POST',
-    body: JSON.stringify({ account }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const cookie = res.headers.get('set-cookie')!.split(';')[0];
-  const post = async (path: string, body: unknown = {}) =>
-    (await (
-      await mock.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { cookie } })
-    ).json()) as { success: boolean; msg: string; data: Record<string, unknown>[]; login?: number };
-  return { mock, post };
-}
+const as = (account: string) => signedIn(account);
 
 describe('home paths of the mock server', () => {
   it('lists the user’s own unfinished jobs a page at a time, and the finished ones apart', async () => {

@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMockApp } from '../app';
+import { signedIn, type MockApp } from '../signed-in';
 
-type Reply = { success: boolean; msg: string; error?: string; id?: number; data: Record<string, unknown>[] };
-
-async function as(account: string, mock?: Awaited<ReturnType<typeof createMockApp>>) {
-  mock ??= await createMockApp({ testMode: true, quiet: true });
-  const res = await mock.app.request('/__test/login', {
-    method: 'POST',
-    body: JSON.stringify({ account }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const cookie = res.headers.get('set-cookie')!.split(';')[0];
-  const post = async (path: string, body: unknown = {}) =>
-    (await (
-      await mock.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { cookie } })
-    ).json()) as Reply;
-  return { mock, post };
-}
+const as = (account: string, mock?: MockApp) => signedIn(account, { mock });
 
 const SITE = '处理场所平安员岗位职责';
 const material = {

@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createMockApp } from '../app';
+import { signedIn } from '../signed-in';
 
-async function as(account: string) {
-  const mock = await createMockApp({ testMode: true, quiet: true });
-  const res = await mock.app.request('/__test/login', {
-    method: 'POST',
-    body: JSON.stringify({ account }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const cookie = res.headers.get('set-cookie')!.split(';')[0];
-  const post = async (path: string, body: unknown = {}) =>
-    (await (
-      await mock.app.request(`http://mock.test${path}`, {
-        method: 'POST',
-        body: JSON.stringify(body),
-        headers: { cookie },
-      })
-    ).json()) as { success: boolean; msg: string; data: Record<string, unknown>[] };
-  return { mock, post };
-}
+// the seeded files are named under the origin the request came to
+const as = (account: string) => signedIn(account, { origin: 'http://mock.test' });
 
 describe('notice and task paths of the mock server', () => {
   it('pages the notices, newest first, with their publishing body and date', async () => {

@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createMockApp } from '../app';
+import { signedIn } from '../signed-in';
 
 async function signedInAs(account: string) {
-  const mock = await createMockApp({ testMode: true, quiet: true });
-  const res = await mock.app.request('/__test/login', {
-    method: 'POST',
-    body: JSON.stringify({ account }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const cookie = res.headers.get('set-cookie')!.split(';')[0];
-  const post = async (path: string, body: unknown) =>
-    (await (
-      await mock.app.request(path, {
-        method: 'POST',
-        body: JSON.stringify(body),
-        headers: { 'Content-Type': 'application/json', cookie },
-      })
-    ).json()) as { success: boolean; msg: string; data: Record<string, unknown>[] };
+  const { mock, post } = await signedIn(account);
   return { db: mock.db, post };
 }
 

@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMockApp } from '../app';
+import { signedIn, type Reply } from '../signed-in';
 
-type Reply = { success: boolean; msg: string; data: Record<string, unknown>[] };
-
-async function signedInAs(account: string) {
-  const mock = await createMockApp({ testMode: true, quiet: true });
-  const res = await mock.app.request('/__test/login', {
-    method: 'POST',
-    body: JSON.stringify({ account }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const cookie = res.headers.get('set-cookie')!.split(';')[0];
-  const post = async (path: string, body: unknown) => {
-    const r = await mock.app.request(path, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { cookie, 'Content-Type': 'application/json' },
-    });
-    return (await r.json()) as Reply;
-  };
-  return { mock, post };
-}
+const signedInAs = (account: string) => signedIn(account);
 
 const names = (r: Reply, key = 'company_name') => r.data.map((x) => x[key]);
 

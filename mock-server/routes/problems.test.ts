@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createMockApp } from '../app';
+import { signedIn } from '../signed-in';
 
 async function mock() {
   const m = await createMockApp({ testMode: true, quiet: true });
-  const as = async (account: string) => {
-    const res = await m.app.request('/__test/login', {
-      method: 'POST',
-      body: JSON.stringify({ account }),
-      headers: { 'Content-Type': 'application/json' },
-    });
-    const cookie = res.headers.get('set-cookie')!.split(';')[0];
-    return async (path: string, body: unknown) =>
-      (await (
-        await m.app.request(path, {
-          method: 'POST',
-          body: JSON.stringify(body),
-          headers: { 'Content-Type': 'application/json', cookie },
-        })
-      ).json()) as { success: boolean; msg: string; data: Record<string, unknown>[] };
-  };
+  const as = async (account: string) => (await signedIn(account, { mock: m })).post;
   return { ...m, as };
 }
 

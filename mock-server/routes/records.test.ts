@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMockApp } from '../app';
+import { signedIn, type Reply } from '../signed-in';
 
-type Reply = { success: boolean; msg: string; data: Record<string, unknown>[]; login?: number };
-
-async function as(account: string) {
-  const mock = await createMockApp({ testMode: true, quiet: true });
-  const res = await mock.app.request('/__test/login', {
-    method: 'POST',
-    body: JSON.stringify({ account }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const cookie = res.headers.get('set-cookie')!.split(';')[0];
-  const post = async (path: string, body: unknown = {}) =>
-    (await (
-      await mock.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { cookie } })
-    ).json()) as Reply;
-  return { mock, post };
-}
+const as = (account: string) => signedIn(account);
 
 const ALL_DAYS = { total: true, create_begin_date: '2023-01-01', create_end_date: '2099-12-31' };
 

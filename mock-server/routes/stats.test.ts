@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMockApp } from '../app';
+import { signedIn } from '../signed-in';
 
-async function as(account: string) {
-  const mock = await createMockApp({ testMode: true, quiet: true });
-  const res = await mock.app.request('/__test/login', {
-    method: 'POST',
-    body: JSON.stringify({ account }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const cookie = res.headers.get('set-cookie')!.split(';')[0];
-  return async (path: string, body: unknown = {}) =>
-    (await (
-      await mock.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { cookie } })
-    ).json()) as { success: boolean; error: number; total: number; data: Record<string, unknown>[] };
-}
+const as = async (account: string) => (await signedIn(account)).post;
 
 describe('duty statistics paths of the mock server', () => {
   it.each([
