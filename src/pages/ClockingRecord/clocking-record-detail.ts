@@ -142,7 +142,11 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
       if (ev.date > state.today) return;
       state.dataList = [];
       state.fileListAll = [];
+      // the previous day's pictures, video and time never show under the day tapped
+      state.picList = [];
+      state.videoUrl = '';
       state.select_date = ev.date;
+      takeTiming();
       state.isClock = ev.clocked;
       if (ev.clocked) void loadDay();
       else state.isDeprecated = state.deprecatedArr.includes(ev.date);

@@ -213,6 +213,23 @@ describe('the clock-record detail', () => {
     expect(m.state).toMatchObject({ clock_in_time: '', overtime: false });
   });
 
+  it('shows nothing of the previous day when the record of the day tapped is refused', async () => {
+    const { t, m } = open();
+    await t.flush();
+    m.dateClick({ date: '2026-11-03', clocked: true });
+    await t.flush();
+    t.platform.routes['/safety/minor/clock/info'] = { body: { success: false, msg: '查询失败' } };
+    m.dateClick({ date: '2026-11-02', clocked: true });
+    await t.flush();
+    expect(t.alerts()).toContain('查询失败');
+    expect(m.state).toMatchObject({
+      clock_in_time: '2026-11-02 08:10:00',
+      overtime: false,
+      picList: [],
+      videoUrl: '',
+    });
+  });
+
   it('applies a day reply only while its day is still selected', async () => {
     const day = held({ success: true, data: [RECORD] });
     const { t, m } = open();

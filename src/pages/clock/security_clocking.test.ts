@@ -173,6 +173,21 @@ describe('a month change', () => {
     expect(m.dayView).toBe('editor');
   });
 
+  it('still shows the new selected day when the marks of the month turned to are refused', async () => {
+    const refused = { body: { success: false, msg: '查询失败', data: [] } };
+    const { t, m, settle } = open({
+      '/safety/clock/index': (req) =>
+        (req.body as { clock_in_month: string }).clock_in_month === '2026-11' ? refused : ok([DECEMBER]),
+    });
+    await settle();
+    vi.advanceTimersByTime(1000);
+    m.monthChange(switchTo('2026-11', m.state.select_date));
+    await settle();
+    expect(t.alerts()).toContain('查询失败');
+    expect(m.state.select_date).toBe('2026-11-15');
+    expect(m.dayView).toBe('missed');
+  });
+
   it('is held back while the marks load and for a second after, and then applied', async () => {
     const marks = held([{}]);
     const { t, m, settle } = open({ '/safety/clock/index': marks.answer });

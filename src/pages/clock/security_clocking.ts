@@ -61,14 +61,13 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
   const marksLoads = latestOnly();
   const dayLoads = latestOnly();
   let clockTimer: ReturnType<typeof setInterval> | undefined;
-  const guard = createMonthGuard(state, (ev) => void applyMonthChange(ev));
+  const guard = createMonthGuard(state, (ev) => applyMonthChange(ev));
 
   const dayView = computed(() => (state.dayPending ? 'pending' : clockDayView(state)));
 
-  /** The month's marks; true when the reply was applied. */
-  async function loadClockMarks(): Promise<boolean> {
+  /** The month's marks; a day part waiting on them is worked out once they answer, also on failure. */
+  async function loadClockMarks(): Promise<void> {
     const month = state.clock_in_month;
-    let applied = false;
     guard.loading();
     state.selected = [];
     state.unSelected = [];
@@ -81,15 +80,22 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
       (result) => {
         if (month !== state.clock_in_month) return;
         const reply = successOf(g, result);
-        if (!reply) return;
-        const marks = marksOfMonth(firstRecord(reply.data));
-        state.selected = marks.selected;
-        state.unSelected = marks.unSelected;
-        state.deprecatedArr = marks.deprecatedArr;
-        applied = true;
+        if (reply) {
+          const marks = marksOfMonth(firstRecord(reply.data));
+          state.selected = marks.selected;
+          state.unSelected = marks.unSelected;
+          state.deprecatedArr = marks.deprecatedArr;
+        }
+        settlePendingDay();
       },
     );
-    return applied;
+  }
+
+  /** The day part of the selected day after a month change, once the month's marks are known. */
+  function settlePendingDay() {
+    if (!state.dayPending) return;
+    state.dayPending = false;
+    selectDay(state.select_date, state.selected.includes(state.select_date));
   }
 
   /** The selected day's record, or the empty questionnaire when it has none. */
@@ -141,7 +147,7 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     if (clocked || date === state.currentDate) void loadClockDay();
   }
 
-  async function applyMonthChange(ev: MonthSwitch) {
+  function applyMonthChange(ev: MonthSwitch) {
     const change = monthChangeRule(ev, state.today, state.select_date);
     if (!change) return;
     state.select_date = change.select_date;
@@ -151,10 +157,8 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     state.isClock = false;
     state.isDeprecated = false;
     state.dayPending = true;
-    if (change.loadMarks && !(await loadClockMarks())) return;
-    if (state.select_date !== change.select_date) return;
-    state.dayPending = false;
-    selectDay(state.select_date, state.selected.includes(state.select_date));
+    if (change.loadMarks) void loadClockMarks();
+    else settlePendingDay();
   }
 
   /** The screen as if opened anew on the day `day`. */
@@ -200,7 +204,7 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     },
     monthChange(ev: MonthSwitch) {
       state.calendarMonth = monthOf(ev.first);
-      if (guard.admit(ev)) void applyMonthChange(ev);
+      if (guard.admit(ev)) applyMonthChange(ev);
     },
     enterRepunch() {
       repunchClockingRoute.open(g, { select_date: state.select_date, currentDate: state.currentDate });
