@@ -1,7 +1,7 @@
 // Start-up benchmark, as a ratio to a floor: the app and a bare Vue + Vant page with the sign-in form
 // (bench/floor, built the same way) are served the same way and loaded in turns in one Chromium with
 // the CPU slowed four times. Each load is timed from navigation to the sign-in form answering a tap
-// on its password eye. Prints each page's median time and the gzip size of the JS and CSS it
+// on its password eye (tapped again and again until it answers). Prints each page's median time and the gzip size of the JS and CSS it
 // loaded, and the app's ratio to the floor.
 import { spawn, execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
@@ -18,9 +18,11 @@ if (!process.env.BENCH_NO_BUILD) {
 
 /** the mock server serving a build folder on a port */
 async function serve(dist, p) {
+  // in a process group of its own, so that stopping it stops npx's children as well
   const server = spawn('npx', ['tsx', 'mock-server/main.ts'], {
     env: { ...process.env, PORT: String(p), DIST_DIR: dist, MOCK_TEST_MODE: '1', MOCK_QUIET: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('http://') && resolve()));
   return server;
@@ -59,10 +61,17 @@ async function load(url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const t0 = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
-  // the tap waits until the eye takes it (the app's masked "请求中..." of its start-up requests
-  // holds taps until they end)
-  await page.locator('.login .eye').first().click({ timeout: 30000 });
-  await page.locator('.login .eye.active').first().waitFor({ timeout: 30000 });
+  // taps the eye over and over, as a user would, until one is answered: a masked "请求中..." of
+  // the start-up requests holds taps until it ends. (Playwright's own click would wait for the
+  // eye with pauses of up to half a second between tries, which measures its back-off, not the page.)
+  const eye = page.locator('.login .eye').first();
+  const shown = page.locator('.login .eye.active');
+  await eye.waitFor({ timeout: 30000 });
+  const end = t0 + 30000;
+  while ((await shown.count()) === 0) {
+    if (Date.now() > end) throw new Error(`${url}: the eye took no tap within 30 s`);
+    await eye.click({ force: true, timeout: 5000 }).catch(() => undefined);
+  }
   const ms = Date.now() - t0;
   const gz = (await Promise.all(bodies)).reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
   await context.close();
@@ -81,7 +90,7 @@ try {
   }
 } finally {
   await browser.close();
-  for (const p of pages) p.server.kill();
+  for (const p of pages) process.kill(-p.server.pid, 'SIGTERM');
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

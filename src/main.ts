@@ -13,6 +13,8 @@ import { createWebPlatform } from './platform/web';
 import { launch } from './launch';
 import { installSharedKit } from './components/shared-kit';
 import type { Platform } from './platform/types';
+import { earlyReplies } from './global/early-replies';
+import { START_UP_PATHS } from './pages/login';
 
 async function createPlatform(): Promise<Platform> {
   if (Capacitor.isNativePlatform()) return (await import('./platform/native')).createNativePlatform();
@@ -20,12 +22,23 @@ async function createPlatform(): Promise<Platform> {
 }
 
 async function start() {
+  const settings = createSettings(typeof location !== 'undefined' ? location.origin : undefined);
   const platform = await createPlatform();
+  // the sign-in screen's start-up requests travel while the app is built and mounted
+  const early = earlyReplies(platform.http);
+  early.send(
+    START_UP_PATHS.map((path) => ({
+      url: settings.mainServer + path,
+      method: 'POST',
+      body: {},
+      timeout: settings.timeout,
+    })),
+  );
   const g: AppGlobal = createGlobal({
-    platform,
+    platform: { ...platform, http: early.http },
     ui: vantUi,
     logger: createLogger(),
-    settings: createSettings(typeof location !== 'undefined' ? location.origin : undefined),
+    settings,
     isRegistered,
   });
   launch(g);

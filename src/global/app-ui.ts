@@ -10,6 +10,25 @@ import type { Ui } from './ui';
 
 // Loading and toasts share Vant's single toast, as the platform's one indicator: the first of two
 // overlapping calls to finish hides it.
+//
+// The loading mask holds taps from the moment it is asked for, and is drawn once the wait passes
+// LOADING_DRAWN_AFTER_MS, too short to be seen: a request whose reply is at hand or comes at once
+// (the start-up replies, sent while the app starts) hides it before then, and no mask only flashes.
+const HELD = 'taps-held';
+export const LOADING_DRAWN_AFTER_MS = 100;
+let pendingLoading: ReturnType<typeof setTimeout> | undefined;
+
+function holdTaps(held: boolean) {
+  document.body.classList.toggle(HELD, held);
+}
+
+function dropPendingLoading() {
+  if (pendingLoading === undefined) return;
+  clearTimeout(pendingLoading);
+  pendingLoading = undefined;
+  holdTaps(false);
+}
+
 export const vantUi: Ui = {
   async confirm(opts) {
     const base = {
@@ -28,6 +47,8 @@ export const vantUi: Ui = {
     }
   },
   toast(message, opts) {
+    // a toast replaces a loading mask asked for just before it, as it would replace a shown one
+    dropPendingLoading();
     showToast({
       message,
       type: opts?.icon === 'fail' ? 'fail' : opts?.icon === 'success' ? 'success' : 'text',
@@ -36,9 +57,16 @@ export const vantUi: Ui = {
     });
   },
   showLoading(text) {
-    showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+    dropPendingLoading();
+    holdTaps(true);
+    pendingLoading = setTimeout(() => {
+      pendingLoading = undefined;
+      showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+      holdTaps(false);
+    }, LOADING_DRAWN_AFTER_MS);
   },
   hideLoading() {
+    dropPendingLoading();
     closeToast();
   },
   actionSheet(items) {

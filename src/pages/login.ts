@@ -14,6 +14,11 @@ export const HOME_URL = homeRoute.url;
 /** the key of the remembered password in the secure credential store */
 export const PASSWORD_KEY = 'password';
 
+/** The start-up probe and the launch flag, asked for in this order each time the screen loads. */
+const PROBE_PATH = '/safety/user/info';
+const LAUNCH_PATH = '/safety/app/launch';
+export const START_UP_PATHS = [PROBE_PATH, LAUNCH_PATH] as const;
+
 /** The user record of a sign-in reply, or none when the reply is no success with a record. */
 export function signedInData(reply: ServerReply | null): Record<string, unknown> | null {
   return reply && isSuccess(reply) && isRecord(reply.data) ? reply.data : null;
@@ -141,12 +146,12 @@ export function loginScreen(g: AppGlobal) {
     await readRemembered();
 
     // the start-up probe: a server that still knows the user goes straight on to home
-    const [probeErr, probe] = await g.request('/safety/user/info', {});
+    const [probeErr, probe] = await g.request(PROBE_PATH, {});
     if (probe && isSuccess(probe)) homeRoute.relaunch(g);
     else if (probe) g.logger.log('登录状态已失效', toJson(probe.error));
     else g.logger.log('登录状态查询无应答', toJson(probeErr));
 
-    const [launchErr, launchReply] = await g.request('/safety/app/launch', {});
+    const [launchErr, launchReply] = await g.request(LAUNCH_PATH, {});
     if (launchReply) state.isOnline = isSuccess(launchReply);
     else g.logger.error('启动标志查询失败', toJson(launchErr));
 
