@@ -4,11 +4,11 @@ import { createGlobal, type AppGlobal } from './global';
 import { createSettings } from './global/settings';
 import { createLogger } from './global/log';
 import { vantUi } from './global/app-ui';
-import { preloadDialogs } from './global/vant-calls';
+import { preloadPopups } from './global/vant-calls';
 import { provideGlobal } from './global/screen';
 import { ENTRY_ROUTE } from './global/page-table';
 import { isRegistered } from './pages/views';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './platform/native-shell';
 import { createWebPlatform } from './platform/web';
 import { launch } from './launch';
 import { installSharedKit } from './components/shared-kit';
@@ -17,7 +17,7 @@ import { earlyReplies } from './global/early-replies';
 import { START_UP_PATHS } from './pages/login';
 
 async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) return (await import('./platform/native')).createNativePlatform();
+  if (inNativeShell()) return (await import('./platform/native')).createNativePlatform();
   return createWebPlatform();
 }
 
@@ -46,7 +46,7 @@ async function start() {
   const app = createApp({ setup: () => (provideGlobal(g), () => h(App)) });
   installSharedKit(app, platform);
   app.mount('#app');
-  preloadDialogs();
+  preloadPopups();
 }
 
 void start();

@@ -2,14 +2,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
-vi.mock('./vant-calls', () => ({
-  showLoadingToast: (o: { message: string }) => calls.push('loading ' + o.message),
-  showToast: (o: { message: string }) => calls.push('toast ' + o.message),
-  closeToast: () => calls.push('close'),
-  showDialog: async () => undefined,
-  showConfirmDialog: async () => undefined,
-  showActionSheet: async () => -1,
-}));
+vi.mock('./vant-calls', () => {
+  const toasts = {
+    showLoadingToast: (o: { message: string }) => calls.push('loading ' + o.message),
+    showToast: (o: { message: string }) => calls.push('toast ' + o.message),
+    closeToast: () => calls.push('close'),
+  };
+  return {
+    withToasts: (call: (m: typeof toasts) => void) => call(toasts),
+    closeToast: toasts.closeToast,
+    showDialog: async () => undefined,
+    showConfirmDialog: async () => undefined,
+    showActionSheet: async () => -1,
+  };
+});
 const { vantUi, LOADING_DRAWN_AFTER_MS } = await import('./app-ui');
 
 const held = () => document.body.classList.contains('taps-held');

@@ -1,11 +1,4 @@
-import {
-  showConfirmDialog,
-  showDialog,
-  showToast,
-  showLoadingToast,
-  closeToast,
-  showActionSheet,
-} from './vant-calls';
+import { showConfirmDialog, showDialog, withToasts, closeToast, showActionSheet } from './vant-calls';
 import type { Ui } from './ui';
 
 // Loading and toasts share Vant's single toast, as the platform's one indicator: the first of two
@@ -16,16 +9,17 @@ import type { Ui } from './ui';
 // (the start-up replies, sent while the app starts) hides it before then, and no mask only flashes.
 const HELD = 'taps-held';
 export const LOADING_DRAWN_AFTER_MS = 100;
-let pendingLoading: ReturnType<typeof setTimeout> | undefined;
+/** names the newest loading mask asked for; a later call of any kind makes the one waiting stale */
+let loadingId = 0;
+let loadingTimer: ReturnType<typeof setTimeout> | undefined;
 
 function holdTaps(held: boolean) {
   document.body.classList.toggle(HELD, held);
 }
 
 function dropPendingLoading() {
-  if (pendingLoading === undefined) return;
-  clearTimeout(pendingLoading);
-  pendingLoading = undefined;
+  loadingId++;
+  clearTimeout(loadingTimer);
   holdTaps(false);
 }
 
@@ -49,21 +43,29 @@ export const vantUi: Ui = {
   toast(message, opts) {
     // a toast replaces a loading mask asked for just before it, as it would replace a shown one
     dropPendingLoading();
-    showToast({
-      message,
-      type: opts?.icon === 'fail' ? 'fail' : opts?.icon === 'success' ? 'success' : 'text',
-      duration: opts?.duration ?? 1500,
-      forbidClick: opts?.forbidClick ?? false,
-    });
+    withToasts((m) =>
+      m.showToast({
+        message,
+        type: opts?.icon === 'fail' ? 'fail' : opts?.icon === 'success' ? 'success' : 'text',
+        duration: opts?.duration ?? 1500,
+        forbidClick: opts?.forbidClick ?? false,
+      }),
+    );
   },
   showLoading(text) {
     dropPendingLoading();
+    const id = loadingId;
     holdTaps(true);
-    pendingLoading = setTimeout(() => {
-      pendingLoading = undefined;
-      showLoadingToast({ message: text, forbidClick: true, duration: 0 });
-      holdTaps(false);
-    }, LOADING_DRAWN_AFTER_MS);
+    loadingTimer = setTimeout(
+      () =>
+        withToasts((m) => {
+          if (id !== loadingId) return;
+          m.showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+          // Vant's mask holds the taps from here
+          holdTaps(false);
+        }),
+      LOADING_DRAWN_AFTER_MS,
+    );
   },
   hideLoading() {
     dropPendingLoading();

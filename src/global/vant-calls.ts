@@ -1,30 +1,62 @@
-// Vant's dialogs and toasts as the app calls them, and its action sheet as a call. The toasts (the
-// loading mask among them) are part of the first screen; the dialogs and the action sheet load with
-// their first use, or a while after the start when the app is idle, since the first screen needs
-// none before a tap.
+// Vant's dialogs, toasts and action sheet as the app calls them. None is part of the first screen:
+// they load with their first use, or a while after the start when the app is idle, since the first
+// screen needs none before a tap (its start-up replies come before a loading mask is drawn).
 import type { DialogOptions } from 'vant';
 
-export { showToast, showLoadingToast, closeToast } from 'vant';
+type Popups = typeof import('./vant-popups');
 
-let loading: Promise<typeof import('./vant-dialogs')> | undefined;
-function dialogs() {
-  loading ??= import('./vant-dialogs').catch((e: unknown) => {
-    loading = undefined;
-    throw e;
-  });
+let loading: Promise<Popups> | undefined;
+let loaded: Popups | undefined;
+function popups() {
+  loading ??= import('./vant-popups').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
   return loading;
 }
 
-/** Loads the dialogs' chunk once the app has nothing else to do. */
-export function preloadDialogs(): void {
+/** Loads the popups' chunk once the app has nothing else to do. */
+export function preloadPopups(): void {
   const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => void })
     .requestIdleCallback;
-  const start = () => void dialogs().catch(() => undefined);
+  const start = () => void popups().catch(() => undefined);
   if (idle) idle(start, { timeout: 3000 });
   else setTimeout(start, 1000);
 }
 
-export const showDialog = async (options: DialogOptions) => (await dialogs()).showDialog(options);
+export const showDialog = async (options: DialogOptions) => (await popups()).showDialog(options);
 export const showConfirmDialog = async (options: DialogOptions) =>
-  (await dialogs()).showConfirmDialog(options);
-export const showActionSheet = async (items: string[]) => (await dialogs()).showActionSheet(items);
+  (await popups()).showConfirmDialog(options);
+export const showActionSheet = async (items: string[]) => (await popups()).showActionSheet(items);
+
+// Vant shows one toast at a time, and each call replaces what the one before it showed: a call made
+// while the chunk is still on its way replaces the one waiting before it, and the last one is made
+// when the chunk comes.
+type Toasts = Pick<Popups, 'showToast' | 'showLoadingToast' | 'closeToast'>;
+let waiting: ((m: Toasts) => void) | undefined;
+
+/** Makes a toast call now, or once the chunk has come unless another call came first. */
+export function withToasts(call: (m: Toasts) => void): void {
+  if (loaded) {
+    call(loaded);
+    return;
+  }
+  waiting = call;
+  void popups().then(
+    (m) => {
+      const next = waiting;
+      waiting = undefined;
+      next?.(m);
+    },
+    () => undefined,
+  );
+}
+
+/** Closes the toast on screen; before the chunk has come none can be, and a waiting call is dropped. */
+export function closeToast(): void {
+  waiting = undefined;
+  loaded?.closeToast();
+}

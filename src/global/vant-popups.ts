@@ -1,9 +1,9 @@
-// Vant's dialogs, and its action sheet as a call: a chunk of its own, loaded at the first use
-// (see vant-calls.ts).
+// Vant's dialogs, its toasts and its action sheet as a call: a chunk of its own, loaded at the first
+// use (see vant-calls.ts).
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 
-export { showConfirmDialog, showDialog } from 'vant';
+export { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast } from 'vant';
 
 /** Vant's ActionSheet as a call: resolves with the chosen index, -1 when dismissed. */
 export function showActionSheet(items: string[]): Promise<number> {
