@@ -18,7 +18,10 @@ vi.mock('./vant-calls', () => {
 });
 const { vantUi, LOADING_DRAWN_AFTER_MS } = await import('./app-ui');
 
-const held = () => document.body.classList.contains('taps-held');
+const held = () => {
+  const shield = document.querySelector<HTMLElement>('.taps-held');
+  return !!shield && !shield.hidden;
+};
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,14 +7,22 @@ import type { Ui } from './ui';
 // The loading mask holds taps from the moment it is asked for, and is drawn once the wait passes
 // LOADING_DRAWN_AFTER_MS, too short to be seen: a request whose reply is at hand or comes at once
 // (the start-up replies, sent while the app starts) hides it before then, and no mask only flashes.
-const HELD = 'taps-held';
 export const LOADING_DRAWN_AFTER_MS = 100;
 /** names the newest loading mask asked for; a later call of any kind makes the one waiting stale */
 let loadingId = 0;
 let loadingTimer: ReturnType<typeof setTimeout> | undefined;
 
+// Taps are held by one transparent layer over the page rather than by a class on the body, which
+// would restyle every element on the page each time a request starts and ends.
+let tapShield: HTMLElement | undefined;
 function holdTaps(held: boolean) {
-  document.body.classList.toggle(HELD, held);
+  if (!tapShield) {
+    if (!held) return;
+    tapShield = document.createElement('div');
+    tapShield.className = 'taps-held';
+    document.body.appendChild(tapShield);
+  }
+  tapShield.hidden = !held;
 }
 
 function dropPendingLoading() {
