@@ -33,6 +33,24 @@ test('signs in by password and lands on home', async ({ page }) => {
   await expect(title(page)).toHaveText('首页');
 });
 
+test('each start asks for the probe, then the launch flag, once each; a known session goes on to home', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/safety/user/info' || path === '/safety/app/launch') asked.push(path);
+  });
+  await openSignIn(page);
+  await expect.poll(() => asked).toEqual(['/safety/user/info', '/safety/app/launch']);
+  await signInByPassword(page);
+  await expect(title(page)).toHaveText('首页');
+  asked.length = 0;
+  await page.reload();
+  await expect(title(page)).toHaveText('首页');
+  await expect.poll(() => asked).toEqual(['/safety/user/info', '/safety/app/launch']);
+});
+
 test('a wrong captcha shows the modal and a new captcha', async ({ page }) => {
   await openSignIn(page);
   const first = await captcha(page).getAttribute('src');

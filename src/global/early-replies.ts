@@ -58,7 +58,8 @@ export function earlyReplies(http: Http, now: () => number = Date.now): EarlyRep
           key: keyOf(req),
           reply: before.then(() => (queue.includes(early) ? http.request(req) : NOT_SENT)),
         };
-        void early.reply.then(() => (early.answeredAt = now()));
+        const answered = () => (early.answeredAt = now());
+        void early.reply.then(answered, answered);
         queue.push(early);
         before = early.reply;
       }
