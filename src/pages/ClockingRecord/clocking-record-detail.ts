@@ -65,8 +65,10 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
     user_id: state.signleItem.user_id,
   });
 
+  // the day whose record the day part shows; a month turn moves the selected day, not this one
+  let shownDay = state.select_date;
   function takeTiming() {
-    Object.assign(state, timingOfDay(state.resultList, state.select_date));
+    Object.assign(state, timingOfDay(state.resultList, shownDay));
   }
 
   async function loadMonth(): Promise<void> {
@@ -89,8 +91,8 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
         state.selected = marks.selected;
         state.unSelected = marks.unSelected;
         state.deprecatedArr = marks.deprecatedArr;
-        // a day record that came first gets its time now
-        if (state.isClock) takeTiming();
+        // a day record that came first gets its time now, from its own month's rows
+        if (state.isClock && monthOf(shownDay) === month) takeTiming();
       },
     );
   }
@@ -146,10 +148,12 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
       state.picList = [];
       state.videoUrl = '';
       state.select_date = ev.date;
+      shownDay = ev.date;
       takeTiming();
       state.isClock = ev.clocked;
+      // worked out on every tap: a clocked day whose record comes back empty shows as missed
+      state.isDeprecated = state.deprecatedArr.includes(ev.date);
       if (ev.clocked) void loadDay();
-      else state.isDeprecated = state.deprecatedArr.includes(ev.date);
     },
     monthChange(ev: MonthSwitch) {
       state.calendarMonth = monthOf(ev.first);
@@ -166,6 +170,7 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
         // an earlier month opens on its last day; the current and later months on today
         if (month < current) state.select_date = lastDayOf(month);
       }
+      shownDay = state.select_date;
       if (state.clock_in_month <= current) void loadMonth();
       void loadDay();
     },

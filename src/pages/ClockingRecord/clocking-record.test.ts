@@ -230,6 +230,38 @@ describe('the clock-record detail', () => {
     });
   });
 
+  it('keeps the time of the day it shows through a month turn, never the new month’s day', async () => {
+    const october = [
+      {
+        clock_date: '2026-10-02',
+        clock_state: '已补卡',
+        real_clock_time: '2026-10-09 18:00:00',
+        overdue_days: 7,
+      },
+    ];
+    const { t, m } = open({
+      '/safety/minor/clock/list': (req) =>
+        ok((req.body as { month: string }).month === '2026-11' ? ROWS : october),
+    });
+    await t.flush();
+    vi.advanceTimersByTime(1000);
+    m.dateClick({ date: '2026-11-02', clocked: true });
+    await t.flush();
+    m.monthChange(switchTo('2026-10', '2026-11-02'));
+    await t.flush();
+    expect(m.state).toMatchObject({ clock_in_time: '2026-11-02 08:10:00', overtime: false });
+  });
+
+  it('shows a clocked day whose record comes back empty as missed, after a day with no clock-in due', async () => {
+    const { t, m } = open();
+    await t.flush();
+    m.dateClick({ date: '2026-11-08', clocked: false });
+    expect(m.dayView).toBe('noClockDue');
+    m.dateClick({ date: '2026-11-09', clocked: true });
+    await t.flush();
+    expect(m.dayView).toBe('missed');
+  });
+
   it('applies a day reply only while its day is still selected', async () => {
     const day = held({ success: true, data: [RECORD] });
     const { t, m } = open();
