@@ -332,3 +332,17 @@ describe('showing attachments', () => {
     );
   });
 });
+
+describe('the save guard', () => {
+  it('releases whatever waits for the routines once a save hands the guard back', async () => {
+    const { att } = setUp();
+    att.guard.status = 'posting';
+    let released = false;
+    void att.whenIdle().then(() => (released = true));
+    await Promise.resolve();
+    expect(released).toBe(false);
+    att.guard.status = 'idle';
+    await Promise.resolve();
+    expect(released).toBe(true);
+  });
+});

@@ -302,8 +302,10 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     get status() {
       return status.value;
     },
+    // back to idle through setIdle, so that whatever waits for the guard to clear goes on
     set status(v) {
-      status.value = v;
+      if (v === 'idle') setIdle();
+      else status.value = v;
     },
   };
 
