@@ -1,7 +1,7 @@
 import type { AppGlobal } from './global';
 import { toJson } from './global/log';
 import type { PushMessage } from './platform/types';
-import { shownText } from './common/record-values';
+import { isRecord, shownText } from './common/record-values';
 
 /** An arrived push carries this record as JSON text. */
 export interface PushPayload {
@@ -19,7 +19,7 @@ function parseRecord(value: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  return isRecord(v) ? v : null;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { AppGlobal, ServerReply } from '../global';
-import { stringOf } from './record-values';
+import { recordOf, stringOf } from './record-values';
 
 // The map web service: reverse geocoding and place search, GET with the key in the query. The
 // host is a setting; left empty, the paths go to the main server's origin.
@@ -27,13 +27,10 @@ export interface PlaceRow {
   adname: string;
 }
 
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 export function placeRows(pois: unknown): PlaceRow[] {
   if (!Array.isArray(pois)) return [];
   return pois.map((p) => {
-    const r = asRecord(p);
+    const r = recordOf(p);
     return {
       name: stringOf(r.name),
       address: stringOf(r.address),
@@ -87,8 +84,8 @@ export interface RegeoResult {
 
 /** What a reverse geocoding reply says; the four municipalities are their own city. */
 export function readRegeo(reply: ServerReply): RegeoResult {
-  const regeo = asRecord(reply.regeocode);
-  const parts = asRecord(regeo.addressComponent);
+  const regeo = recordOf(reply.regeocode);
+  const parts = recordOf(regeo.addressComponent);
   const province = stringOf(parts.province);
   return {
     pois: placeRows(regeo.pois),

@@ -1,5 +1,6 @@
 import type { AppGlobal } from './index';
 import type { PageQuery } from './stack';
+import { recordOf } from '../common/record-values';
 
 // A typed route: a screen's URL with the extras it receives, declared once beside its feature
 // (src/pages/<feature>/routes.ts). Screens open a route and read their extras through it; the
@@ -47,16 +48,14 @@ export function defineRoute<E = Record<string, never>>(
 ): Route<E> {
   const write = (e: E | undefined): Extras =>
     e === undefined ? {} : codec.write ? codec.write(e) : { ...(e as Extras) };
-  const plainRecord = (v: unknown): Extras =>
-    v && typeof v === 'object' && !Array.isArray(v) ? (v as Extras) : {};
   return {
     url,
     route: url.replace(/^\/+/, ''),
-    read: (x) => codec.read(plainRecord(x)),
+    read: (x) => codec.read(recordOf(x) as Extras),
     write: (e) => write(e),
     open: (g, ...[e]) => g.navigateTo({ url, extras: write(e) }),
     redirect: (g, ...[e]) => g.redirectTo({ url, extras: write(e) }),
     relaunch: (g, ...[e]) => g.reLaunch({ url, extras: write(e) }),
-    extras: (g, query) => codec.read(plainRecord(g.getExtras(query))),
+    extras: (g, query) => codec.read(recordOf(g.getExtras(query)) as Extras),
   };
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { Storage as KeyValueStorage } from '../platform/types';
+import { recordOf } from '../common/record-values';
 
 // Who is signed in, with which role. Loaded from storage when `global` is built, written through
 // to storage at sign-in and sign-out. A screen that must take the stored value when it loads asks
@@ -50,9 +51,7 @@ export const isOfficerRole = among(ROLE.chief, ROLE.fullTime, ROLE.firstOfficer,
 /** the headquarters' and the company's officers */
 export const isUnitOwnerRole = among(ROLE.chief, ROLE.fullTime, ROLE.firstOfficer);
 
-function userOf(v: unknown): SignedInUser {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as SignedInUser) : {};
-}
+const userOf = (v: unknown): SignedInUser => recordOf(v) as SignedInUser;
 
 export interface Session {
   /** the signed-in user's record; an empty one when nobody is signed in */
