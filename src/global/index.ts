@@ -195,14 +195,8 @@ export function createGlobal(deps: GlobalDeps) {
     get userInfo(): SignedInUser {
       return session.user;
     },
-    set userInfo(v: SignedInUser) {
-      session.setUser(v);
-    },
     get role_id(): number {
       return session.role;
-    },
-    set role_id(v: number) {
-      session.setRole(v);
     },
     // facilities
     // the phone facilities: the one road to each of them

@@ -64,9 +64,6 @@ export interface Session {
   signOut(): void;
   /** takes the stored user and role again */
   reload(): void;
-  /** replaces the user or the role in memory only (the views `global.userInfo` / `global.role_id`) */
-  setUser(user: SignedInUser): void;
-  setRole(role: unknown): void;
 }
 
 export function createSession(storage: KeyValueStorage): Session {
@@ -93,12 +90,6 @@ export function createSession(storage: KeyValueStorage): Session {
     reload() {
       state.user = userOf(storage.get(USER_KEY));
       state.role = parseRole(storage.get(ROLE_KEY));
-    },
-    setUser(user) {
-      state.user = userOf(user);
-    },
-    setRole(role) {
-      state.role = parseRole(role);
     },
   };
   session.reload();
