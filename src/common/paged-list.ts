@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { AppGlobal, RequestResult } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
@@ -67,6 +67,10 @@ export function createPagedList<Row = Record<string, unknown>, Shown = Row>(
 ): PagedList<Row, Shown> {
   let generation = 0;
   const map = opts.map ?? ((row: Row) => row as unknown as Shown);
+  // mapped once per change of the rows, not at every read (the view reads it at each render)
+  const items = computed((): ListItem<Row, Shown>[] =>
+    state.dataList.map((row) => ({ row, shown: map(row as Row) })),
+  );
   const state: PagedList<Row, Shown> = reactive({
     dataList: [] as Row[],
     pageIndex: 0,
@@ -78,7 +82,7 @@ export function createPagedList<Row = Record<string, unknown>, Shown = Row>(
       return answered > 0 ? true : undefined;
     },
     get items(): ListItem<Row, Shown>[] {
-      return state.dataList.map((row) => ({ row, shown: map(row as Row) }));
+      return items.value;
     },
     get footer(): string {
       if (!state.dataList.length) return '';
