@@ -11,7 +11,7 @@ const okItems =
 
 function open(record: Record<string, unknown>, answer: FakeAnswer = okItems([])) {
   return setupScreen(
-    (g) => safetyProductionRecordDetailScreen(g),
+    safetyProductionRecordDetailScreen,
     ROUTE,
     { signleItem: record },
     { routes: { [PATH]: answer } },
@@ -194,7 +194,7 @@ describe('record detail', () => {
 
   it('without a record in the extras it asks with no id and shows empty texts', async () => {
     const { t, m } = setupScreen(
-      (g) => safetyProductionRecordDetailScreen(g),
+      safetyProductionRecordDetailScreen,
       ROUTE,
       {},
       { routes: { [PATH]: okItems([]) } },

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
 import { rowsOf, textOf } from '../../common/record-values';
@@ -77,7 +78,11 @@ export function detailItemView(item: SafetyRecordItemRead, number: string, party
 }
 
 /** `deps`: the previewer and document picker; the app's own by default */
-export function safetyProductionRecordDetailScreen(g: AppGlobal, deps: AttachmentDeps = {}) {
+export function safetyProductionRecordDetailScreen(
+  g: AppGlobal,
+  _scope?: ScreenScope,
+  deps: AttachmentDeps = {},
+) {
   const state = reactive({
     signleItem: {} as SafetyRecord,
     dataList2: [] as SafetyRecordItemRead[],

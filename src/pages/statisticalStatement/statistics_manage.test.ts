@@ -33,7 +33,7 @@ describe('duty statistics', () => {
     };
     // the role as a sign-in stored it
     const s = setupScreen(
-      (g) => statisticsManageScreen(g, () => TODAY),
+      (g, scope) => statisticsManageScreen(g, scope, () => TODAY),
       ROUTE,
       {},
       {

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import { isSuccess } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import { dateHelper } from '../../common/date-helper';
 import { rowsOf } from '../../common/record-values';
 import { latestOnly, successOf } from '../../common/outcome';
@@ -57,7 +58,11 @@ export function headerOf(table: DutyStatTable) {
   };
 }
 
-export function statisticsManageScreen(g: AppGlobal, today: () => string = () => dateHelper.getDiffDate(0)) {
+export function statisticsManageScreen(
+  g: AppGlobal,
+  _scope?: ScreenScope,
+  today: () => string = () => dateHelper.getDiffDate(0),
+) {
   const state = reactive({
     role_id: 0,
     sortList: [] as string[],
