@@ -99,7 +99,7 @@ export function safetyProductionRecordEditScreen(
     content: '',
     /** the record is stored: a further "提交" only raises the task */
     recordPosted: false,
-    /** the list picker last opened, until it answers */
+    /** the list picker last opened (its options stay while it closes); it answers only while shown */
     picker: null as 'kind' | 'template' | null,
     pickerShown: false,
     dateTimePickerShown: false,
@@ -327,8 +327,7 @@ export function safetyProductionRecordEditScreen(
       return state.template_type_id;
     },
     onConfirm(option: SelectorOption<string>) {
-      const which = state.picker;
-      state.picker = null;
+      const which = state.pickerShown ? state.picker : null;
       state.pickerShown = false;
       if (which === 'kind') {
         if (!isRecordTypeLabel(option.label)) return;
