@@ -3,7 +3,8 @@ import { setupScreen } from '../../testing/screen-setup';
 import { keyAt, openScreen } from '../../testing/open-screen';
 import type { TestGlobal } from '../../testing/fake-global';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { issueRectificationTaskEditScreen, SELECT_PERSON } from './issue_rectification_task_edit';
+import { issueRectificationTaskEditScreen } from './issue_rectification_task_edit';
+import { ANSWERS } from '../../global/answers';
 import { selectSecurityOfficePersonScreen } from '../utils/select_security_office_person';
 
 const ROUTE = 'pages/issueRectificationTask/issue_rectification_task_edit';
@@ -27,7 +28,7 @@ function open(opts: { uploads?: FakeAnswer[]; reply?: FakeAnswer; platformName?:
 
 /** what the person picker sends back for a tapped row */
 const pick = (t: TestGlobal, row: Record<string, unknown>) =>
-  t.g.events.emit(keyAt(t, 0) + SELECT_PERSON, row);
+  t.g.events.emit(keyAt(t, 0) + ANSWERS.person, row);
 
 async function pictures(t: TestGlobal, m: ReturnType<typeof open>['m'], paths: string[]) {
   t.platform.picks.images.push(paths);
@@ -101,7 +102,7 @@ describe('the issue form', () => {
     const { t, m } = open();
     const key = keyAt(t, 0);
     t.g.goBack();
-    t.g.events.emit(key + SELECT_PERSON, { name: '周网点', user_id: 1025 });
+    t.g.events.emit(key + ANSWERS.person, { name: '周网点', user_id: 1025 });
     expect(m.draft.target_name).toBe('');
   });
 

@@ -9,7 +9,6 @@ import {
 import { recordOf } from '../../common/record-values';
 import { runSave, type Problem } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
-import { ANSWERS } from '../../global/answers';
 import { selectSecurityOfficePersonRoute } from '../utils/routes';
 import {
   PROBLEM_PATHS,
@@ -22,8 +21,6 @@ import {
 // The issue form: a responsible officer from the person picker, a deadline, the content and the
 // attachments; the checks are toasts, then the pictures and documents are uploaded and the task is
 // posted. The video was uploaded when it was chosen.
-
-export const SELECT_PERSON = ANSWERS.person;
 
 export function issueRectificationTaskEditScreen(
   g: AppGlobal,

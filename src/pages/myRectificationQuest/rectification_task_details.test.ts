@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestGlobal } from '../../testing/fake-global';
 import { keyAt, openScreen } from '../../testing/open-screen';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { FEEDBACK_DONE, rectificationTaskDetailsScreen } from './rectification_task_details';
+import { rectificationTaskDetailsScreen } from './rectification_task_details';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/myRectificationQuest/rectification_task_details';
 const LIST = 'pages/myRectificationQuest/my_rectification_quest';
@@ -134,9 +135,9 @@ describe('the task details', () => {
   it('closes when the feedback is announced, and hears nothing after it closed', async () => {
     const { t } = open(mine());
     const key = keyAt(t, 0);
-    t.g.events.emit(key + FEEDBACK_DONE, '通知到上个页面');
+    t.g.events.emit(key + ANSWERS.rectificationFeedback, '通知到上个页面');
     expect(t.routes()).toEqual([LIST]);
-    t.g.events.emit(key + FEEDBACK_DONE, '通知到上个页面');
+    t.g.events.emit(key + ANSWERS.rectificationFeedback, '通知到上个页面');
     expect(t.routes()).toEqual([LIST]);
   });
 

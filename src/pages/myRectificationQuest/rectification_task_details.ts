@@ -5,7 +5,6 @@ import { createDisplayAttachments, type AttachmentDeps } from '../../common/atta
 import { firstRecord, textOf } from '../../common/record-values';
 import { successOf } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
-import { ANSWERS } from '../../global/answers';
 import {
   PROBLEM_PATHS,
   detailsAction,
@@ -19,8 +18,6 @@ import { feedbackRoute, taskDetailsRoute } from './routes';
 
 // One task in full, fetched by the row's id: the task as issued and, once answered, its result. The
 // responsible officer answers from here; the screen closes when the feedback reports success.
-
-export const FEEDBACK_DONE = ANSWERS.rectificationFeedback;
 
 export function rectificationTaskDetailsScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
   const state = reactive({

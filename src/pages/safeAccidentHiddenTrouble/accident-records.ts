@@ -2,6 +2,14 @@
 // the four calls and the rules the hazard screens decide by. The screens hold no rule of their own.
 import { recordOf, textOf } from '../../common/record-values';
 
+/** The four calls of the hazard screens. */
+export const ACCIDENT_PATHS = {
+  index: '/safety/accident/index',
+  info: '/safety/accident/info',
+  add: '/safety/accident/add',
+  audit: '/safety/accident/audit',
+} as const;
+
 /** The type of a report; "上报" is written by the server only and counts as "初始上报". */
 export type AccidentType = '初始上报' | '提交' | '上报';
 

@@ -4,11 +4,12 @@ import type { ScreenScope } from '../../global/scope';
 import { runSave, type SaveStatus } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
 import {
+  ACCIDENT_PATHS,
   auditBody,
   auditIdOf,
+  REVIEW_NOTICE,
   reviewCheck,
   reviewChoices,
-  REVIEW_NOTICE,
   TEXT_LIMIT,
   type AccidentReport,
   type AuditDecision,
@@ -45,7 +46,7 @@ export function reviewScreen(g: AppGlobal, scope: ScreenScope) {
   const save = () =>
     runSave(g, state, {
       check: () => reviewCheck(state.audit_status, state.audit_note, state.signleItem.id),
-      path: '/safety/accident/audit',
+      path: ACCIDENT_PATHS.audit,
       body: () => ({
         ...auditBody(auditIdOf(state.signleItem.id)!, state.audit_status as AuditDecision, state.audit_note),
       }),

@@ -3,6 +3,7 @@ import type { AppGlobal } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
 import {
+  ACCIDENT_PATHS,
   ACCIDENT_REVIEW_STATES,
   accidentListBody,
   accidentRow,
@@ -30,7 +31,7 @@ export function safeAccidentHiddenTroubleScreen(g: AppGlobal, scope: ScreenScope
   const list = createPagedList<AccidentReport, AccidentRowView>(g, {
     single: true,
     load: (pageIndex, pageSize) =>
-      g.request('/safety/accident/index', accidentListBody(pageIndex, pageSize, state.current)),
+      g.request(ACCIDENT_PATHS.index, accidentListBody(pageIndex, pageSize, state.current)),
     map: (row) => accidentRow(row, state.current),
   });
   const reloads = reloadsOf(scope, list);

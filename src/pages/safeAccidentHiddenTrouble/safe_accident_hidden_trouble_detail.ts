@@ -6,6 +6,7 @@ import { createDisplayAttachments, type AttachmentDeps } from '../../common/atta
 import { successOf } from '../../common/outcome';
 import { isRecord, rowsOf, textOf } from '../../common/record-values';
 import {
+  ACCIDENT_PATHS,
   detailButton,
   logPerson,
   resubmitMode,
@@ -61,7 +62,7 @@ export function safeAccidentHiddenTroubleDetailScreen(
 
   async function loadAccidentLog() {
     state.logList = [];
-    const reply = successOf(g, await g.request('/safety/accident/info', { id: state.id }));
+    const reply = successOf(g, await g.request(ACCIDENT_PATHS.info, { id: state.id }));
     if (reply) state.logList = rowsOf<unknown>(reply.data).filter(isRecord);
   }
 

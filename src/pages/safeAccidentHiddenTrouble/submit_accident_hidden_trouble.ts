@@ -11,7 +11,13 @@ import type { CompanyRecord } from '../../common/org-records';
 import { runSave } from '../../common/outcome';
 import { recordOf, textOf } from '../../common/record-values';
 import { ORG_PICKER_MODE, selectParentOrganizationRoute } from '../utils/routes';
-import { accidentAddBody, submissionCheck, submissionMode, TEXT_LIMIT } from './accident-records';
+import {
+  ACCIDENT_PATHS,
+  accidentAddBody,
+  submissionCheck,
+  submissionMode,
+  TEXT_LIMIT,
+} from './accident-records';
 import { hazardSubmitRoute } from './routes';
 
 // A new hazard report, in the mode "上报" (reported up for review) or "提交" (handled already). The
@@ -49,7 +55,7 @@ export function submitAccidentHiddenTroubleScreen(
         return problem;
       },
       before: attachments.uploadAll,
-      path: '/safety/accident/add',
+      path: ACCIDENT_PATHS.add,
       body: () => ({ ...accidentAddBody(form, form.mode, form) }),
     });
 
