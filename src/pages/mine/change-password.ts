@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { shownText } from '../../common/record-values';
 import type { AppGlobal } from '../../global';
 import { signOut } from '../../common/sign-out';
 import { runSave, type SaveStatus } from '../../common/outcome';
@@ -47,7 +48,7 @@ export function changePasswordScreen(g: AppGlobal) {
         void g.ui
           .confirm({
             title: '温馨提示',
-            message: '密码' + (msg === undefined || msg === null ? '' : String(msg)) + '需重新登录',
+            message: '密码' + shownText(msg) + '需重新登录',
             showCancel: false,
             confirmText: '确定',
           })

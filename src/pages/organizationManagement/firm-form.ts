@@ -3,7 +3,7 @@ import type { AppGlobal } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord } from '../../common/org-records';
 import { CHOOSABLE_COMPANY_TYPES, OPERATION_TYPES } from '../../common/org-records';
-import { textOf, recordOf } from '../../common/record-values';
+import { recordOf, stringOf, textOf } from '../../common/record-values';
 import type { Problem, SaveStatus } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
 import { areaPickerRoute, CITY_MODE, COUNTY_MODE, selectParentOrganizationRoute } from '../utils/routes';
@@ -203,8 +203,8 @@ export function createFirmForm(g: AppGlobal, scope: ScreenScope, config: FirmFor
   function listen() {
     scope.listen('parentOrganization', (row) => {
       const r = recordOf(row) as CompanyRecord;
-      state.supOrganization = typeof r.company_name === 'string' ? r.company_name : '';
-      state.parent_uuid = typeof r.company_uuid === 'string' ? r.company_uuid : '';
+      state.supOrganization = stringOf(r.company_name);
+      state.parent_uuid = stringOf(r.company_uuid);
     });
     scope.listen('area', (path) => applyAreaAnswer(state, path));
   }

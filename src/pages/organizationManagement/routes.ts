@@ -1,6 +1,6 @@
 import { defineRoute, ITEM_KEY } from '../../global/route';
 import type { CompanyRecord } from '../../common/org-records';
-import { recordOf, textOf } from '../../common/record-values';
+import { recordOf, stringOf, textOf } from '../../common/record-values';
 
 /** the company edit form's modes: the signed-in user's own unit, or a unit of the tree */
 export const OWN_UNIT_MODE = '修改我的机构信息';
@@ -16,7 +16,7 @@ export const firmInfoEditRoute = defineRoute<{ dataInfo: CompanyRecord; enterTyp
   {
     read: (x) => ({
       dataInfo: unit(x.dataInfo),
-      enterType: typeof x.enterType === 'string' ? x.enterType : '',
+      enterType: stringOf(x.enterType),
     }),
   },
 );

@@ -66,7 +66,7 @@ export function safeInstitutionEditManageScreen(g: AppGlobal, scope: ScreenScope
       state.typeId = versionsId(state.signleItem);
       g.setNavigationBarTitle(versionsTitle(state.signleItem));
       // the submission's answer is its add reply, whose id serves only when the row has none
-      scope.listen('refreshList', (reply) => {
+      scope.onRefresh((reply) => {
         state.typeId = versionsId(state.signleItem, recordOf(reply).id);
         list.scrollToUpper();
       });

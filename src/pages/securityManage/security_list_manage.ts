@@ -8,7 +8,6 @@ import type { ScreenScope } from '../../global/scope';
 import { resetPasswordRoute, securityOfficerDetailRoute, securityOfficerEditRoute } from './routes';
 
 export interface OfficerRow {
-  row: UserRecord;
   name: string;
   account: string;
   company_name: string;
@@ -22,7 +21,6 @@ export interface OfficerRow {
 export function officerRow(row: UserRecord): OfficerRow {
   const colour = roleColour(row.role);
   return {
-    row,
     name: textOf(row.name),
     account: textOf(row.account),
     company_name: textOf(row.company_name),

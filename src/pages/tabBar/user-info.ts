@@ -23,7 +23,7 @@ export interface CurrentUserInfo {
 /** The role's text; a number outside the table keeps the server's `role_name`. */
 export function roleText(info: CurrentUserInfo): string {
   const known = ROLE_TEXTS[Number(info.role)];
-  return known ?? (info.role_name === undefined || info.role_name === null ? '' : String(info.role_name));
+  return known ?? shownText(info.role_name);
 }
 
 export function userInfoScreen(g: AppGlobal) {
