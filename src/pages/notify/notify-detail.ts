@@ -8,7 +8,7 @@ import {
 } from '../../common/attachments';
 import { createDisplayAttachments } from '../../common/attachments-routines';
 import type { JobRecord } from '../../common/job-routes';
-import { firstRecord, isBlank, isRecord, textOf } from '../../common/record-values';
+import { firstRecord, isGiven, isRecord, textOf } from '../../common/record-values';
 import { successOf } from '../../common/outcome';
 import { ANSWERS } from '../../global/answers';
 import type { NoticeRecord } from './notify-list';
@@ -43,7 +43,8 @@ export function detailTitle(enterType: unknown): string | undefined {
 
 /** The read tag of an article comes from the job as it was passed, not from the article. */
 export function readTag(job: JobRecord): '已读' | '未读' {
-  return isBlank(job.real_first_time) ? '未读' : '已读';
+  // the same reading as home's: set unless absent, null or empty text
+  return isGiven(job.real_first_time) ? '已读' : '未读';
 }
 
 /** The column an article view loads, or undefined when the job names none. */

@@ -167,6 +167,9 @@ describe('message detail', () => {
     ['', '未读'],
     [null, '未读'],
     [undefined, '未读'],
+    // as home reads it: only absent, null and empty text count as unread
+    [' ', '已读'],
+    [1798000000, '已读'],
   ])('the tag of a job read at %j is %s, from the job as passed', async (real_first_time, tag) => {
     const { t, m } = openDetail({ signleItem: job({ real_first_time }), enterType: '未完成任务' });
     await t.flush();
