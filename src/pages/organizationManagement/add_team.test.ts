@@ -3,7 +3,6 @@ import { createTestGlobal } from '../../testing/fake-global';
 import { openScreen } from '../../testing/open-screen';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { addTeamScreen, teamFormFailure } from './add_team';
-import { DELETE_COLOUR } from '../../common/outcome';
 
 const BELOW = ['pages/tabBar/home', 'pages/organizationManagement/team_info'];
 const team = { company_uuid: 't1', company_name: '分拣一班', employee_total: '12', company_type: '班组' };
@@ -117,7 +116,8 @@ describe('team form', () => {
       message: '删除该班组将不可修复，是否删除该班组？',
       confirmText: '确定',
       cancelText: '取消',
-      confirmColor: DELETE_COLOUR,
+      // the one delete colour of every delete question
+      confirmColor: '#ff0000',
     });
     expect(ask.showCancel).not.toBe(false);
     expect(t.bodies('/safety/company/del')).toEqual([{ company_uuid: 't1' }]);
