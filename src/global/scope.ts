@@ -30,11 +30,16 @@ export interface ScreenScope {
 
 export type ScreenFactory<M extends object> = (g: AppGlobal, scope: ScreenScope) => M;
 
+/** Sends an answer to the screen of a stack key, as a plain value. */
+export function tellScreen(g: AppGlobal, key: string, answer: AnswerName, payload: unknown): void {
+  // the payload is handed on as a plain value, not as this screen's reactive copy
+  g.events.emit(key + ANSWERS[answer], plain(payload));
+}
+
 /** Sends an answer to the screen below the top one, as a plain value, then goes back. */
 export function answerBelow(g: AppGlobal, answer: AnswerName, payload: unknown): void {
   const below = g.getPath(-1);
-  // the payload is handed on as a plain value, not as this screen's reactive copy
-  if (below) g.events.emit(below + ANSWERS[answer], plain(payload));
+  if (below) tellScreen(g, below, answer, payload);
   g.goBack();
 }
 

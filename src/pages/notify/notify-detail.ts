@@ -10,7 +10,7 @@ import { createDisplayAttachments } from '../../common/attachments-routines';
 import type { JobRecord } from '../../common/job-routes';
 import { firstRecord, isGiven, isRecord, textOf } from '../../common/record-values';
 import { successOf } from '../../common/outcome';
-import { ANSWERS } from '../../global/answers';
+import { tellScreen } from '../../global/scope';
 import type { NoticeRecord } from './notify-list';
 import { ARTICLE_MODE, NOTICE_MODE, notifyDetailRoute } from './routes';
 
@@ -118,7 +118,7 @@ export function notifyDetailScreen(g: AppGlobal) {
       if (column !== undefined) void loadArticle(column);
     },
     onUnload() {
-      if (below) g.events.emit(below + ANSWERS.refreshList, REFRESH_TEXT);
+      if (below) tellScreen(g, below, 'refreshList', REFRESH_TEXT);
     },
   };
 }
