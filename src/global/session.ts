@@ -39,7 +39,8 @@ export function parseRole(value: unknown): number {
   return 0;
 }
 
-const among =
+/** A test of a role against a few roles. */
+export const among =
   (...roles: number[]) =>
   (role: number) =>
     roles.includes(role);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGlobal, type TestGlobalOptions } from '../../testing/fake-global';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { homeScreen, homeTiles, readRole } from './home';
+import { homeScreen, homeTiles } from './home';
+import { parseRole } from '../../global/session';
 
 const ok = (data: unknown): FakeAnswer => ({ body: { success: true, msg: '', data } });
 const outlet = { company_uuid: 'c-1', company_name: '东街营业网点', company_type: '营业网点' };
@@ -92,7 +93,7 @@ describe('home tiles', () => {
     [null, 0],
     [21.5, 0],
   ])('the stored role %j reads as %i', (stored, role) => {
-    expect(readRole(stored)).toBe(role);
+    expect(parseRole(stored)).toBe(role);
   });
 });
 

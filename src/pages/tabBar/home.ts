@@ -3,8 +3,8 @@ import type { AppGlobal, RequestResult } from '../../global';
 import { isSuccess } from '../../global';
 import { toJson } from '../../global/log';
 import type { CompanyRecord } from '../../common/org-records';
-import { firstRecord, rowsOf } from '../../common/record-values';
-import { isAdminRole, isOfficerRole, isUnitOwnerRole, parseRole, ROLE } from '../../global/session';
+import { firstRecord, rowsOf, shownText } from '../../common/record-values';
+import { among, isAdminRole, isOfficerRole, isUnitOwnerRole, ROLE } from '../../global/session';
 import { OWN_UNIT_MODE, firmInfoEditRoute, organizationManageRoute } from '../organizationManagement/routes';
 import {
   NOTICE_MODE,
@@ -15,7 +15,6 @@ import {
 } from '../notify/routes';
 import type { NoticeRecord } from '../notify/notify-list';
 import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../../common/job-routes';
-import { shownText } from '../../common/record-values';
 import { securityClockingRoute } from '../clock/routes';
 import { safetyProductionRecordRoute } from '../safetyProductionRecord/routes';
 import { hazardListRoute } from '../safeAccidentHiddenTrouble/routes';
@@ -68,11 +67,6 @@ interface TileDef extends HomeTile {
   shown(role: number, showClock: boolean): boolean;
 }
 
-const among =
-  (...roles: number[]) =>
-  (role: number) =>
-    roles.includes(role);
-const OFFICER = isOfficerRole;
 const { chief, fullTime, firstOfficer, site, outlet } = ROLE;
 
 const TILES: TileDef[] = [
@@ -92,7 +86,7 @@ const TILES: TileDef[] = [
     extras: {},
     icon: 'records-o',
     colour: '#4A7CF6',
-    shown: OFFICER,
+    shown: isOfficerRole,
   },
   {
     label: '安全事故隐患',
@@ -101,7 +95,7 @@ const TILES: TileDef[] = [
     extras: { from: 'home' },
     icon: 'warning-o',
     colour: '#FF8F1F',
-    shown: OFFICER,
+    shown: isOfficerRole,
   },
   {
     label: '安全制度',
@@ -110,7 +104,7 @@ const TILES: TileDef[] = [
     extras: { from: 'home' },
     icon: 'shield-o',
     colour: '#7B40A8',
-    shown: OFFICER,
+    shown: isOfficerRole,
   },
   {
     label: '组织管理',
@@ -175,10 +169,6 @@ export function homeTiles(role: number, showClock: boolean): HomeTile[] {
     extras: { ...tile.extras },
   }));
 }
-
-/** The stored role as a number (the session's one rule). */
-export const readRole = parseRole;
-export { isAdminRole, isOfficerRole };
 
 /** The own unit in the reply of "/safety/user/company/info": the first element of its list. */
 export function ownUnitOf(data: unknown): CompanyRecord | undefined {
