@@ -69,7 +69,7 @@ export function addressSearchScreen(g: AppGlobal, scope: ScreenScope) {
     keywordChange,
     pickAddress,
     onLoad(query: PageQuery) {
-      keywordChange(stringOf(addressSearchRoute.extras(g, query).keyword));
+      keywordChange(addressSearchRoute.extras(g, query).keyword);
     },
     onUnload() {
       closed = true;

@@ -181,7 +181,7 @@ export function locationPickerScreen(g: AppGlobal, scope: ScreenScope) {
     confirmPlace,
     onLoad(query: PageQuery) {
       const extras = locationPickerRoute.extras(g, query);
-      state.city = stringOf(extras.city);
+      state.city = extras.city;
       scope.listen('address', onPickedAddress);
       if (isGiven(extras.lng) && isGiven(extras.lat)) {
         state.lng = extras.lng as number | string;

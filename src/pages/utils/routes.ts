@@ -1,5 +1,5 @@
 import { defineRoute } from '../../global/route';
-import { recordOf, textOf } from '../../common/record-values';
+import { stringOf, textOf } from '../../common/record-values';
 
 /** the area picker's modes: a city of the province, or a district or county of a city */
 export const CITY_MODE = '选择所在地市';
@@ -31,9 +31,9 @@ export const selectTeamInfoRoute = defineRoute<{ company_uuid: string }>('/pages
 export const selectPersonRoute = defineRoute('/pages/utils/select_person');
 export const selectSecurityOfficePersonRoute = defineRoute('/pages/utils/select_security_office_person');
 
-/** the place to start from; every field may be missing */
+/** the place to start from; every field but the city may be missing */
 export interface LocationPickerExtras {
-  city?: unknown;
+  city: string;
   lng?: unknown;
   lat?: unknown;
   name?: unknown;
@@ -41,12 +41,9 @@ export interface LocationPickerExtras {
 }
 
 export const locationPickerRoute = defineRoute<LocationPickerExtras>('/pages/utils/location-picker', {
-  read: (x) => {
-    const { city, lng, lat, name, address } = recordOf(x);
-    return { city, lng, lat, name, address };
-  },
+  read: ({ city, lng, lat, name, address }) => ({ city: stringOf(city), lng, lat, name, address }),
 });
 
-export const addressSearchRoute = defineRoute<{ keyword: unknown }>('/pages/utils/address-search', {
-  read: (x) => ({ keyword: x.keyword }),
+export const addressSearchRoute = defineRoute<{ keyword: string }>('/pages/utils/address-search', {
+  read: (x) => ({ keyword: stringOf(x.keyword) }),
 });
