@@ -53,6 +53,7 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: 
     save: postInstitutionMaterial,
     onLoad(query: PageQuery) {
       const extras = submitInformationRoute.extras(g, query);
+      // the stored role read again, as each load of this screen does
       g.session.reload();
       state.signleItem = extras.item;
       if (extras.enterType) g.setNavigationBarTitle(extras.enterType);
