@@ -184,6 +184,11 @@ export interface MonthChange {
   loadMarks: boolean;
 }
 
+/** Whether a month's marks are asked for: up to the current month, never for a later one. */
+export function monthHasMarks(ev: Pick<MonthSwitch, 'last'>, today: string): boolean {
+  return ev.last <= today || monthOf(ev.last) === monthOf(today);
+}
+
 /**
  * The month-change rule: the carried day becomes the selected day, except that today is selected
  * while today lies strictly before the month's last day (the current month but on its last day, and
@@ -195,7 +200,7 @@ export function monthChange(ev: MonthSwitch, today: string, select_date: string)
   return {
     select_date: today < ev.last ? today : ev.date,
     clock_in_month: monthOf(ev.first),
-    loadMarks: ev.last <= today || monthOf(ev.last) === monthOf(today),
+    loadMarks: monthHasMarks(ev, today),
   };
 }
 
@@ -236,6 +241,9 @@ export function recordDayView(
 }
 
 export const NO_CLOCK_DUE_TEXT = '当日不需要打卡';
+
+/** Why a save that outlived its day posted nothing; the entries stay for the new day. */
+export const DAY_ENDED_MESSAGE = '当日已结束，打卡未提交，请重新提交';
 
 // ---- the questionnaire ----
 

@@ -3,12 +3,11 @@ import type { AppGlobal, PageQuery } from '../../global';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
 import { dateHelper } from '../../common/date-helper';
 import { createQuestionnaire, newQuestionnaireState } from '../../common/clock-questionnaire';
-import { createMonthGuard } from '../../common/clock-month-guard';
+import { createClockCalendar } from '../../common/clock-calendar';
 import {
   NO_TIMING,
   lastDayOf,
   marksOfDayStates,
-  monthChange as monthChangeRule,
   monthOf,
   recordDayView,
   shownClockIn,
@@ -27,15 +26,14 @@ import { clockingRecordDetailRoute } from './routes';
 // One subordinate officer's month, read only: the calendar marks from the month's day states, and
 // the clock-in of a tapped clocked day. The time and the overdue length of a day come from its own
 // day-state row, filled in when the rows arrive after the day's record. The calendar opens on the
-// month the list showed.
+// month the list showed, or on the current month for a later one, which has nothing to show yet.
 
 export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, deps: AttachmentDeps = {}) {
   const today = dateHelper.currentDate();
   const state = reactive({
     signleItem: {} as OfficerClockSummary,
+    /** the month the calendar shows, and whose day states are asked */
     clock_in_month: monthOf(today),
-    /** the month the calendar shows */
-    calendarMonth: monthOf(today),
     today,
     select_date: today,
     resultList: [] as ClockDayState[],
@@ -45,6 +43,8 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
     isSettingSelected: false,
     isClock: false,
     isDeprecated: false,
+    /** a tapped day waits for its month's day states before its part is worked out */
+    dayPending: false,
     ...newQuestionnaireState(),
     fileListAll: [] as AttachmentDocument[],
     picList: [] as string[],
@@ -55,9 +55,7 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
   const attachments = createDisplayAttachments(g, newDisplayAttachments(), deps);
   // the answers of a stored clock-in never change; a remark typed here is only shown
   const questionnaire = createQuestionnaire(state, () => true);
-  const guard = createMonthGuard(state, (ev) => applyMonthChange(ev));
   // an older reply never overwrites a newer one; each is also checked against what it was for
-  const monthLoads = latestOnly();
   const dayLoads = latestOnly();
 
   const officer = () => ({
@@ -71,30 +69,34 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
     Object.assign(state, timingOfDay(state.resultList, shownDay));
   }
 
-  async function loadMonth(): Promise<void> {
-    const month = state.clock_in_month;
-    guard.loading();
-    state.selected = [];
-    state.unSelected = [];
-    await monthLoads(
-      async () => {
-        const result = await g.request('/safety/minor/clock/list', { month, ...officer() });
-        guard.answered();
-        return result;
-      },
-      (result) => {
-        if (month !== state.clock_in_month) return;
-        const reply = successOf(g, result);
-        if (!reply) return;
-        state.resultList = rowsOf<ClockDayState>(reply.data);
-        const marks = marksOfDayStates(state.resultList);
-        state.selected = marks.selected;
-        state.unSelected = marks.unSelected;
-        state.deprecatedArr = marks.deprecatedArr;
-        // a day record that came first gets its time now, from its own month's rows
-        if (state.isClock && monthOf(shownDay) === month) takeTiming();
-      },
-    );
+  // the day part is not reloaded by a turn: it keeps what it showed until a day is tapped
+  const calendar = createClockCalendar(state, {
+    fetchMarks: (month) => g.request('/safety/minor/clock/list', { month, ...officer() }),
+    takeMarks(result, month) {
+      const reply = successOf(g, result);
+      if (!reply) return null;
+      state.resultList = rowsOf<ClockDayState>(reply.data);
+      // a day record that came first gets its time now, from its own month's rows
+      if (state.isClock && monthOf(shownDay) === month) takeTiming();
+      return marksOfDayStates(state.resultList);
+    },
+    settleDay: (date, clocked) => showDay(date, clocked),
+  });
+
+  /** What a tap on a day does, once the day's mark is known. */
+  function showDay(date: string, clocked: boolean) {
+    state.dataList = [];
+    state.fileListAll = [];
+    // the previous day's pictures, video and time never show under the day tapped
+    state.picList = [];
+    state.videoUrl = '';
+    state.select_date = date;
+    shownDay = date;
+    takeTiming();
+    state.isClock = clocked;
+    // worked out on every tap: a clocked day whose record comes back empty shows as missed
+    state.isDeprecated = state.deprecatedArr.includes(date);
+    if (clocked) void loadDay();
   }
 
   async function loadDay(): Promise<void> {
@@ -123,59 +125,34 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
     );
   }
 
-  function applyMonthChange(ev: MonthSwitch) {
-    const change = monthChangeRule(ev, state.today, state.select_date);
-    if (!change) return;
-    state.select_date = change.select_date;
-    state.clock_in_month = change.clock_in_month;
-    if (change.loadMarks) void loadMonth();
-    // the day part keeps what it showed until a day is tapped
-  }
-
   return proxyRefs({
     state,
     attachments,
-    dayView: computed(() => recordDayView(state)),
+    dayView: computed(() => (state.dayPending ? 'pending' : recordDayView(state))),
     btnClick: questionnaire.btnClick,
     showTip: questionnaire.showTip,
     confirmRemark: questionnaire.confirmRemark,
     cancelRemark: questionnaire.cancelRemark,
     dateClick(ev: { date: string; clocked: boolean }) {
       if (ev.date > state.today) return;
-      state.dataList = [];
-      state.fileListAll = [];
-      // the previous day's pictures, video and time never show under the day tapped
-      state.picList = [];
-      state.videoUrl = '';
-      state.select_date = ev.date;
-      shownDay = ev.date;
-      takeTiming();
-      state.isClock = ev.clocked;
-      // worked out on every tap: a clocked day whose record comes back empty shows as missed
-      state.isDeprecated = state.deprecatedArr.includes(ev.date);
-      if (ev.clocked) void loadDay();
+      if (calendar.tap(ev.date)) showDay(ev.date, ev.clocked);
     },
-    monthChange(ev: MonthSwitch) {
-      state.calendarMonth = monthOf(ev.first);
-      if (guard.admit(ev)) applyMonthChange(ev);
-    },
+    monthChange: (ev: MonthSwitch) => calendar.turn(ev),
     onLoad(query: PageQuery) {
       if (!g.getExtras(query)) return;
       const { item, month } = clockingRecordDetailRoute.extras(g, query);
       state.signleItem = item;
-      const current = monthOf(state.today);
-      if (/^\d{4}-\d{2}$/.test(month)) {
+      // an earlier month opens on its last day; the current month, and a later one, on today
+      if (/^\d{4}-\d{2}$/.test(month) && month < monthOf(state.today)) {
         state.clock_in_month = month;
-        state.calendarMonth = month;
-        // an earlier month opens on its last day; the current and later months on today
-        if (month < current) state.select_date = lastDayOf(month);
+        state.select_date = lastDayOf(month);
       }
       shownDay = state.select_date;
-      if (state.clock_in_month <= current) void loadMonth();
+      void calendar.loadMarks();
       void loadDay();
     },
     onUnload() {
-      guard.stop();
+      calendar.stop();
     },
   });
 }

@@ -139,7 +139,7 @@ describe('the clock-record detail', () => {
     expect(t.bodies('/safety/minor/clock/info')).toEqual([
       { date: '2026-11-30', company_uuid: 'c-outlet-1', user_id: 1025 },
     ]);
-    expect(m.state).toMatchObject({ calendarMonth: '2026-11', select_date: '2026-11-30' });
+    expect(m.state).toMatchObject({ clock_in_month: '2026-11', select_date: '2026-11-30' });
     expect(m.state.selected).toEqual(['2026-11-02', '2026-11-03']);
     expect(m.state.unSelected).toEqual(['2026-11-04']);
     expect(m.dayView).toBe('missed');
@@ -150,6 +150,12 @@ describe('the clock-record detail', () => {
     await t.flush();
     expect(m.state.select_date).toBe('2026-12-15');
     expect(t.bodies('/safety/minor/clock/info')).toMatchObject([{ date: '2026-12-15' }]);
+    // a later month has nothing to show yet: the current month, today selected, with its day states
+    const later = open({}, { item: ITEM, month: '2027-02' });
+    await later.t.flush();
+    expect(later.m.state).toMatchObject({ clock_in_month: '2026-12', select_date: '2026-12-15' });
+    expect(later.t.bodies('/safety/minor/clock/list')).toMatchObject([{ month: '2026-12' }]);
+    expect(later.t.bodies('/safety/minor/clock/info')).toMatchObject([{ date: '2026-12-15' }]);
     const bare = setupScreen(clockingRecordDetailScreen, DETAIL, undefined, { below: LIST });
     await bare.t.flush();
     expect(bare.t.platform.state.requests).toEqual([]);
@@ -161,7 +167,7 @@ describe('the clock-record detail', () => {
       { below: LIST },
     );
     await odd.t.flush();
-    expect(odd.m.state.calendarMonth).toBe('2026-12');
+    expect(odd.m.state.clock_in_month).toBe('2026-12');
     expect(odd.t.bodies('/safety/minor/clock/list')).toEqual([{ month: '2026-12' }]);
   });
 
@@ -302,6 +308,59 @@ describe('the clock-record detail', () => {
     vi.advanceTimersByTime(1000);
     await t.flush();
     expect(t.bodies('/safety/minor/clock/list').at(-1)).toMatchObject({ month: '2026-10' });
+  });
+
+  it('asks for the marks of the month it shows after a turn to a later month and back', async () => {
+    const december = [{ clock_date: '2026-12-01', clock_state: '已打卡', real_clock_time: '08:00' }];
+    const { t, m } = open(
+      {
+        '/safety/minor/clock/list': (req) =>
+          ok((req.body as { month: string }).month === '2026-12' ? december : ROWS),
+      },
+      { item: ITEM, month: '2026-12' },
+    );
+    await t.flush();
+    vi.advanceTimersByTime(1000);
+    m.monthChange(switchTo('2027-01', m.state.select_date));
+    await t.flush();
+    m.monthChange(switchTo('2026-12', m.state.select_date));
+    await t.flush();
+    expect(m.state).toMatchObject({ clock_in_month: '2026-12', selected: ['2026-12-01'] });
+    vi.advanceTimersByTime(1000);
+    m.monthChange(switchTo('2026-11', m.state.select_date));
+    await t.flush();
+    vi.advanceTimersByTime(1000);
+    m.monthChange(switchTo('2026-12', m.state.select_date));
+    await t.flush();
+    expect(m.state.clock_in_month).toBe('2026-12');
+    expect(t.bodies('/safety/minor/clock/list').map((b) => (b as { month: string }).month)).toEqual([
+      '2026-12',
+      '2026-11',
+      '2026-12',
+    ]);
+    expect(m.state.selected).toEqual(['2026-12-01']);
+  });
+
+  it('never lets a held turn override a day tapped after it', async () => {
+    const rows = held({ success: true, data: [] });
+    const { t, m } = open(
+      {
+        '/safety/minor/clock/list': (req) =>
+          (req.body as { month: string }).month === '2026-11' ? ok(ROWS) : rows.answer(),
+      },
+      { item: ITEM, month: '2026-12' },
+    );
+    m.monthChange(switchTo('2026-11', '2026-12-15'));
+    // November's day states are not in yet: the calendar reports the day without a mark
+    m.dateClick({ date: '2026-11-03', clocked: false });
+    rows.release();
+    await t.flush();
+    vi.advanceTimersByTime(1000);
+    await t.flush();
+    expect(m.state.select_date).toBe('2026-11-03');
+    expect(m.dayView).toBe('clocked');
+    expect(t.bodies('/safety/minor/clock/info').at(-1)).toMatchObject({ date: '2026-11-03' });
+    expect(m.state).toMatchObject({ clock_in_time: '2026-11-05 18:00:00', overtime: true, overtime_time: 2 });
   });
 
   it('keeps a remark typed through "备注" on the screen only, and never changes an answer', async () => {

@@ -64,6 +64,17 @@ function open(over: Record<string, FakeAnswer> = {}) {
 
 const sent = (t: ReturnType<typeof open>['t'], path: string) => t.bodies(path);
 
+/** the screen opened, with uploads that answer numbered URLs */
+async function readyToSave(over: Record<string, FakeAnswer> = {}) {
+  const s = open(over);
+  await s.settle();
+  s.t.platform.uploadAnswer = () => {
+    const name = `u${s.t.platform.state.uploads.length}`;
+    return { body: { success: true, data: `https://main.test/uploads/${name}`, name: `${name}.stored` } };
+  };
+  return s;
+}
+
 beforeEach(() => vi.useFakeTimers({ now: NOW }));
 afterEach(() => vi.useRealTimers());
 
@@ -148,7 +159,7 @@ describe('a month change', () => {
     vi.advanceTimersByTime(1000);
     m.monthChange(switchTo(month, m.state.select_date));
     await settle();
-    expect(m.state.calendarMonth).toBe(month);
+    expect(m.state.clock_in_month).toBe(month);
     expect(m.state.select_date).toBe(selected);
     expect(
       sent(t, '/safety/clock/index').map((b) => (b as { clock_in_month: string }).clock_in_month),
@@ -193,7 +204,7 @@ describe('a month change', () => {
     const { t, m, settle } = open({ '/safety/clock/index': marks.answer });
     m.monthChange(switchTo('2026-11', '2026-12-15'));
     await settle();
-    expect(m.state.calendarMonth).toBe('2026-11');
+    expect(m.state.clock_in_month).toBe('2026-11');
     expect(m.state.select_date).toBe('2026-12-15');
     marks.release();
     await settle();
@@ -204,6 +215,82 @@ describe('a month change', () => {
     await settle();
     expect(m.state.select_date).toBe('2026-11-15');
     expect(sent(t, '/safety/clock/index').at(-1)).toEqual({ clock_in_month: '2026-11' });
+  });
+
+  it.each([
+    ['a clock-in', 'save'],
+    ['a made-up day', 'refresh'],
+  ])('after a turn to the next month and back, %s reloads the marks of the month shown', async (_n, how) => {
+    const { t, m, settle } = await readyToSave();
+    t.platform.routes['/safety/clock/index'] = (req) => {
+      const asked = (req.body as { clock_in_month: string }).clock_in_month;
+      const clocked = sent(t, '/safety/clock/add').length ? d('2026-12-01', '2026-12-15') : d('2026-12-01');
+      return ok([asked === '2026-12' ? { ...DECEMBER, selected: clocked } : {}]);
+    };
+    vi.advanceTimersByTime(1000);
+    m.monthChange(switchTo('2027-01', m.state.select_date));
+    await settle();
+    m.monthChange(switchTo('2026-12', m.state.select_date));
+    await settle();
+    expect(m.state.clock_in_month).toBe('2026-12');
+    m.btnClick('是', 0);
+    m.btnClick('是', 1);
+    m.state.picList = ['https://stored/p.png'];
+    if (how === 'save') await m.save();
+    else {
+      t.g.events.emit(t.g.getPath() + '_refleshList', '通知到上个页面');
+      await settle();
+    }
+    await settle();
+    expect(sent(t, '/safety/clock/index').at(-1)).toEqual({ clock_in_month: '2026-12' });
+    expect(m.state.unSelected).toEqual(['2026-12-02']);
+    if (how === 'save') expect(m.state.selected).toContain('2026-12-15');
+  });
+
+  it.each([
+    ['a later month', ['2027-01']],
+    ['a later month and back', ['2027-01', '2026-12']],
+  ])('to %s keeps today’s answers and attachments while today stays selected', async (_n, months) => {
+    const { t, m, settle } = open();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    m.btnClick('是', 0);
+    m.state.picList = ['file:///p.jpg'];
+    m.state.fileListAll = [{ path: '/docs/plan.pdf', name: 'plan.pdf' }];
+    for (const month of months) {
+      m.monthChange(switchTo(month, m.state.select_date));
+      await settle();
+    }
+    expect(m.state.select_date).toBe('2026-12-15');
+    expect(m.dayView).toBe('editor');
+    expect(m.state.dataList.map((q) => q.key3)).toEqual(['是', '否']);
+    expect(m.state.picList).toEqual(['file:///p.jpg']);
+    expect(m.state.fileListAll).toHaveLength(1);
+    expect(sent(t, '/safety/clock/info')).toHaveLength(1);
+  });
+
+  it('never lets a held turn override a day tapped after it', async () => {
+    const marks = held([DECEMBER]);
+    const november = { selected: d('2026-11-03'), unSelected: d('2026-11-04') };
+    const { t, m, settle } = open({
+      '/safety/clock/index': (req) =>
+        (req.body as { clock_in_month: string }).clock_in_month === '2026-11'
+          ? ok([november])
+          : marks.answer(),
+      '/safety/clock/info': (req) =>
+        ok((req.body as { clock_in_date: string }).clock_in_date === '2026-11-03' ? [RECORD] : []),
+    });
+    m.monthChange(switchTo('2026-11', '2026-12-15'));
+    // the marks of November are not in yet: the calendar reports the day without a mark
+    m.dateClick({ date: '2026-11-03', clocked: false });
+    marks.release();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(m.state.select_date).toBe('2026-11-03');
+    expect(sent(t, '/safety/clock/index').at(-1)).toEqual({ clock_in_month: '2026-11' });
+    expect(m.dayView).toBe('clocked');
+    expect(sent(t, '/safety/clock/info').at(-1)).toEqual({ clock_in_date: '2026-11-03' });
   });
 });
 
@@ -236,15 +323,7 @@ describe('late replies', () => {
 describe('saving the clock-in', () => {
   const uploads = (t: ReturnType<typeof open>['t']) => t.platform.state.uploads.map((u) => u.filePath);
 
-  async function ready() {
-    const s = open();
-    await s.settle();
-    s.t.platform.uploadAnswer = () => {
-      const name = `u${s.t.platform.state.uploads.length}`;
-      return { body: { success: true, data: `https://main.test/uploads/${name}`, name: `${name}.stored` } };
-    };
-    return s;
-  }
+  const ready = () => readyToSave();
 
   it.each([
     [
@@ -379,6 +458,48 @@ describe('saving the clock-in', () => {
     expect(m.state.today).toBe('2026-12-16');
     expect(sent(t, '/safety/clock/info').at(-1)).toEqual({ clock_in_date: '2026-12-16' });
   });
+  it.each([
+    ['before the post', false],
+    ['while the pictures upload', true],
+  ])(
+    'says why nothing was posted when the day ends %s, and keeps the entries for the new day',
+    async (_n, tickWhileUploading) => {
+      const { t, m, settle } = await ready();
+      const upload = held({ success: true, data: 'https://main.test/uploads/p1', name: 'p1' });
+      t.platform.uploadAnswer = upload.answer;
+      m.btnClick('是', 0);
+      m.showTip(1);
+      m.state.remarkDialog.text = '已清理';
+      m.confirmRemark();
+      t.platform.picks.images.push(['file:///p1.jpg']);
+      t.sheetAnswers.push(1);
+      await m.attachments.choosePic();
+      const saving = m.save();
+      await settle();
+      vi.setSystemTime(new Date(2026, 11, 16, 0, 0, 0));
+      if (tickWhileUploading) {
+        vi.advanceTimersByTime(1000);
+        await settle();
+      }
+      upload.release();
+      await saving;
+      await settle();
+      expect(sent(t, '/safety/clock/add')).toEqual([]);
+      expect(t.alerts()).toEqual(['当日已结束，打卡未提交，请重新提交']);
+      expect(m.state).toMatchObject({ today: '2026-12-16', select_date: '2026-12-16' });
+      expect(m.dayView).toBe('editor');
+      expect(m.state.dataList.map((q) => [q.key3, q.remark])).toEqual([
+        ['是', ''],
+        ['否', '已清理'],
+      ]);
+      expect(m.state.picList).toEqual(['file:///p1.jpg']);
+      // a new tap clocks in the new day with the same entries
+      await m.save();
+      expect(sent(t, '/safety/clock/add')).toMatchObject([
+        { clock_in_date: '2026-12-16', picture_url: 'https://main.test/uploads/p1' },
+      ]);
+    },
+  );
 });
 
 describe('the screen clock and the events', () => {

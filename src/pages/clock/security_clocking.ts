@@ -6,19 +6,19 @@ import { dateHelper } from '../../common/date-helper';
 import { createQuestionnaire, newQuestionnaireState } from '../../common/clock-questionnaire';
 import { saveClockIn, type ClockSaveStatus } from '../../common/clock-save';
 import {
+  DAY_ENDED_MESSAGE,
   NO_TIMING,
   REMARK_HINT,
   clockDayView,
   freshQuestionnaire,
   marksOfMonth,
-  monthChange as monthChangeRule,
   monthOf,
   shownClockIn,
   timingOfRecord,
   type ClockRecord,
   type MonthSwitch,
 } from '../../common/clock-rules';
-import { createMonthGuard } from '../../common/clock-month-guard';
+import { createClockCalendar } from '../../common/clock-calendar';
 import { firstRecord } from '../../common/record-values';
 import { latestOnly, successOf } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
@@ -26,8 +26,8 @@ import { repunchClockingRoute } from './routes';
 
 // The daily clock-in: the month's marks on the calendar, the selected day below it, and for today
 // the questionnaire with its attachments. The screen clock ticks every second; when it passes
-// midnight the screen starts over on the new day, so a clock-in is never posted for a day that
-// has ended. Replies are applied only while they still fit: a day reply while its day is selected,
+// midnight the screen moves on to the new day, so a clock-in is never posted for a day that has
+// ended; today's entries go on to the new day, still to be clocked in. Replies are applied only while they still fit: a day reply while its day is selected,
 // a marks reply while its month is still the one asked for.
 
 export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
@@ -37,16 +37,15 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     select_date: today,
     currentDate: '',
     currentTime: '',
+    /** the month the calendar shows, and whose marks are asked */
     clock_in_month: monthOf(today),
-    /** the month the calendar shows; a turn held back by the guard shows at once all the same */
-    calendarMonth: monthOf(today),
     selected: [] as string[],
     unSelected: [] as string[],
     deprecatedArr: [] as string[],
     isSettingSelected: false,
     isClock: false,
     isDeprecated: false,
-    /** after a month change, until the day part of the new selected day is worked out */
+    /** until the day part of the selected day is worked out from its month's marks */
     dayPending: false,
     ...NO_TIMING,
     tempRemark: REMARK_HINT,
@@ -58,73 +57,68 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
   const questionnaire = createQuestionnaire(state, () => state.isClock);
 
   // an older reply never overwrites a newer one; each is also checked against what it was for
-  const marksLoads = latestOnly();
   const dayLoads = latestOnly();
   let clockTimer: ReturnType<typeof setInterval> | undefined;
-  const guard = createMonthGuard(state, (ev) => applyMonthChange(ev));
+  // a day part waiting on the marks is worked out once they answer, also on failure
+  const calendar = createClockCalendar(state, {
+    fetchMarks: (month) => g.request('/safety/clock/index', { clock_in_month: month }),
+    takeMarks(result) {
+      const reply = successOf(g, result);
+      return reply ? marksOfMonth(firstRecord(reply.data)) : null;
+    },
+    settleDay: (date, clocked) => selectDay(date, clocked),
+    dayMoved() {
+      state.dataList = [];
+      state.fileListAll = [];
+      state.isClock = false;
+      state.isDeprecated = false;
+      state.dayPending = true;
+    },
+  });
+  const loadClockMarks = calendar.loadMarks;
 
   const dayView = computed(() => (state.dayPending ? 'pending' : clockDayView(state)));
 
-  /** The month's marks; a day part waiting on them is worked out once they answer, also on failure. */
-  async function loadClockMarks(): Promise<void> {
-    const month = state.clock_in_month;
-    guard.loading();
-    state.selected = [];
-    state.unSelected = [];
-    await marksLoads(
-      async () => {
-        const result = await g.request('/safety/clock/index', { clock_in_month: month });
-        guard.answered();
-        return result;
-      },
-      (result) => {
-        if (month !== state.clock_in_month) return;
-        const reply = successOf(g, result);
-        if (reply) {
-          const marks = marksOfMonth(firstRecord(reply.data));
-          state.selected = marks.selected;
-          state.unSelected = marks.unSelected;
-          state.deprecatedArr = marks.deprecatedArr;
-        }
-        settlePendingDay();
-      },
-    );
-  }
-
-  /** The day part of the selected day after a month change, once the month's marks are known. */
-  function settlePendingDay() {
-    if (!state.dayPending) return;
-    state.dayPending = false;
-    selectDay(state.select_date, state.selected.includes(state.select_date));
-  }
-
-  /** The selected day's record, or the empty questionnaire when it has none. */
-  async function loadClockDay(): Promise<void> {
-    const day = state.select_date;
+  function dropPicturesAndVideo() {
     state.picList = [];
     state.videoUrl = '';
     state.videoList = [];
     state.videoListUpload = [];
+  }
+
+  /**
+   * The selected day's record, or the empty questionnaire when it has none. With `keepEntries` the
+   * answers and attachments on the screen stay unless the day turns out to have a record.
+   */
+  async function loadClockDay(keepEntries = false): Promise<void> {
+    const day = state.select_date;
+    if (!keepEntries) dropPicturesAndVideo();
     await dayLoads(
       async () => {
         const info = await g.request('/safety/clock/info', { clock_in_date: day });
         const [, reply] = info;
         const empty = !!reply && isSuccess(reply) && !firstRecord(reply.data);
+        const kept = keepEntries && state.dataList.length > 0;
         // a day without a record shows the empty questionnaire: one load of both
-        return { info, form: empty ? await g.request('/safety/clock/form', {}) : undefined };
+        return { info, form: empty && !kept ? await g.request('/safety/clock/form', {}) : undefined };
       },
       ({ info, form }) => {
         if (day !== state.select_date) return;
         const reply = successOf(g, info);
         if (!reply) return;
-        state.dataList = [];
         const record = firstRecord<ClockRecord>(reply.data);
         if (!record) {
           state.isClock = false;
           Object.assign(state, NO_TIMING);
+          if (keepEntries && state.dataList.length) return;
+          state.dataList = [];
           const formReply = form && successOf(g, form);
           if (formReply) state.dataList = freshQuestionnaire(formReply.data);
           return;
+        }
+        if (keepEntries) {
+          dropPicturesAndVideo();
+          state.fileListAll = [];
         }
         const shown = shownClockIn(record);
         state.dataList = shown.dataList;
@@ -147,34 +141,20 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     if (clocked || date === state.currentDate) void loadClockDay();
   }
 
-  function applyMonthChange(ev: MonthSwitch) {
-    const change = monthChangeRule(ev, state.today, state.select_date);
-    if (!change) return;
-    state.select_date = change.select_date;
-    state.clock_in_month = change.clock_in_month;
-    state.dataList = [];
-    state.fileListAll = [];
-    state.isClock = false;
-    state.isDeprecated = false;
-    state.dayPending = true;
-    if (change.loadMarks) void loadClockMarks();
-    else settlePendingDay();
-  }
-
-  /** The screen as if opened anew on the day `day`. */
+  /**
+   * The screen as if opened anew on the day `day`; a clock-in still being made for the day that
+   * ended keeps its answers and attachments for the new day.
+   */
   function startOn(day: string) {
-    guard.drop();
-    state.today = day;
-    state.select_date = day;
-    state.clock_in_month = monthOf(day);
-    state.calendarMonth = monthOf(day);
-    state.dayPending = false;
+    const keepEntries = !state.dayPending && !state.isClock && state.select_date === state.today;
+    calendar.restart(day);
     state.isClock = false;
     state.isDeprecated = false;
-    state.dataList = [];
-    state.fileListAll = [];
-    void loadClockMarks();
-    void loadClockDay();
+    if (!keepEntries) {
+      state.dataList = [];
+      state.fileListAll = [];
+    }
+    void loadClockDay(keepEntries);
   }
 
   function tick() {
@@ -184,10 +164,11 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     if (date !== state.today) startOn(date);
   }
 
-  /** false when the day has ended (the screen then starts on the new one) */
-  function todayStillRuns(): boolean {
-    if (dateHelper.currentDate() === state.today) return true;
+  /** false when `day` has ended: the screen moves on to the new day and says why nothing was posted */
+  function stillToday(day: string): boolean {
+    if (dateHelper.currentDate() === day) return true;
     tick();
+    g.alert(DAY_ENDED_MESSAGE);
     return false;
   }
 
@@ -199,23 +180,20 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     ...questionnaire,
     dateClick(ev: { date: string; clocked: boolean }) {
       if (ev.date > state.today) return;
-      state.dayPending = false;
-      selectDay(ev.date, ev.clocked);
+      if (calendar.tap(ev.date)) selectDay(ev.date, ev.clocked);
     },
-    monthChange(ev: MonthSwitch) {
-      state.calendarMonth = monthOf(ev.first);
-      if (guard.admit(ev)) applyMonthChange(ev);
-    },
+    monthChange: (ev: MonthSwitch) => calendar.turn(ev),
     enterRepunch() {
       repunchClockingRoute.open(g, { select_date: state.select_date, currentDate: state.currentDate });
     },
     /** "提交打卡": remarks, then an attachment, then the uploads and the post; one save at a time. */
     async save(): Promise<void> {
       if (state.isClock) return;
+      // the day of the tap: the screen clock may pass midnight while the files upload
+      const day = state.today;
       await saveClockIn(g, state, attachments, {
-        day: () => state.today,
-        // the day may have ended while the files uploaded
-        stillDue: todayStillRuns,
+        day: () => day,
+        stillDue: () => stillToday(day),
         then: () => {
           state.isClock = true;
           void loadClockMarks();
@@ -236,7 +214,7 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     },
     onUnload() {
       clearInterval(clockTimer);
-      guard.stop();
+      calendar.stop();
     },
   });
 }
