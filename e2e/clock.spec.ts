@@ -47,6 +47,16 @@ test('an outlet officer clocks in for today, then makes up a missed day', async 
 
   await answer(page, 1, '消防通道有杂物，已清理');
   await addPicture(page);
+  // a look at the next month and back keeps today selected, with its entries
+  const shown = await calendar(page).locator('.mc-title').textContent();
+  await calendar(page).getByRole('button', { name: '下个月' }).click();
+  await expect(calendar(page).locator('.mc-title')).not.toHaveText(shown!);
+  await calendar(page).getByRole('button', { name: '上个月' }).click();
+  await expect(calendar(page).locator('.mc-title')).toHaveText(shown!);
+  await expect(top(page).locator('.cq-item').nth(1).locator('.cq-remark')).toHaveText(
+    '备注：消防通道有杂物，已清理',
+  );
+  await expect(top(page).locator('.att-tile img[src^="blob:"]')).toHaveCount(1);
   await top(page).getByRole('button', { name: '提交打卡' }).click();
 
   await expect(top(page).getByText('打卡时间')).toBeVisible();
