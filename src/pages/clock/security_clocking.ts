@@ -27,8 +27,9 @@ import { repunchClockingRoute } from './routes';
 // The daily clock-in: the month's marks on the calendar, the selected day below it, and for today
 // the questionnaire with its attachments. The screen clock ticks every second; when it passes
 // midnight the screen moves on to the new day, so a clock-in is never posted for a day that has
-// ended; today's entries go on to the new day, still to be clocked in. Replies are applied only while they still fit: a day reply while its day is selected,
-// a marks reply while its month is still the one asked for.
+// ended; today's entries go on to the new day, still to be clocked in. Replies are applied only
+// while they still fit: a day reply while its day is selected, a marks reply while its month is
+// still the one shown.
 
 export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
   const today = dateHelper.currentDate();
