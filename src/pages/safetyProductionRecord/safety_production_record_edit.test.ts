@@ -268,6 +268,28 @@ describe('record form: choices', () => {
     ]);
   });
 
+  it.each([
+    ['kind', '安全检查', '1'],
+    ['template', '营业网点标准检查表', '2'],
+  ] as const)('confirming the %s already chosen changes nothing', async (picker, label, value) => {
+    const { t, m } = await open('安全检查');
+    m.btnClick('否', 1);
+    m.enterSelectPerson(2, 1);
+    answer(t, '_selectPerson', PERSON);
+    await pickPictures(t, m, ['blob:a']);
+    m.showPicker(picker);
+    m.onConfirm({ label, value });
+    await t.flush();
+    expect([
+      t.bodies(TEMPLATE).length,
+      m.state.dataList2[1].key3,
+      m.state.dataList2[1].name,
+      m.state.picList,
+      m.state.pickerShown,
+      m.view.layout.problemBlock,
+    ]).toEqual([1, '否', '周网点', ['blob:a'], false, true]);
+  });
+
   it('the kind "安全检查" without a unit takes the outlet checklist and loads it', async () => {
     const { t, m } = await open('安全风险');
     m.showPicker('kind');

@@ -330,7 +330,8 @@ export function safetyProductionRecordEditScreen(
       const which = state.pickerShown ? state.picker : null;
       state.pickerShown = false;
       if (which === 'kind') {
-        if (!isRecordTypeLabel(option.label)) return;
+        // the kind already chosen: its answers, responsible persons and files stay
+        if (!isRecordTypeLabel(option.label) || option.label === state.recordType) return;
         clearChosenFiles();
         state.record_type = recordTypeCode(option.label);
         state.recordType = option.label;
@@ -346,6 +347,8 @@ export function safetyProductionRecordEditScreen(
       } else if (which === 'template') {
         const code = templateCodeOf(option.label);
         if (!code) return;
+        // the template already chosen and answered on stays as it is
+        if (option.label === state.template_type && (code === '1' || state.loadedTemplate === code)) return;
         clearChosenFiles();
         applyTemplate({ code, label: TEMPLATE_LABELS[code], loads: code !== '1' });
       }
