@@ -30,10 +30,15 @@ test('a user searches the regulations, reads an article and comes back to the se
   await expect(field).toHaveValue('验视');
   await expect(articles).toHaveCount(3);
 
-  // the clear icon stands while the field holds text, and empties it
+  // the clear icon stands while the field holds text, and empties it with one search
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/safety/policy/search')) searches.push(String(r.postDataJSON()?.search));
+  });
   await top(page).locator('.van-field__clear').tap();
   await expect(field).toHaveValue('');
   await expect(articles).toHaveCount(10);
+  expect(searches).toEqual(['']);
   await field.fill('没有这样的条文');
   await expect(top(page).getByText('暂无数据')).toBeVisible();
 });
