@@ -133,6 +133,7 @@ test('a site officer of role 24 files a check from its job; the failed item rais
   await chooseSite(page);
   await pickCheckTime(page);
   await failSecondGroupItem(page);
+  const item = top(page).locator('.check-item', { hasText: '安检机配备全覆盖' });
   await expect(top(page).getByText('问题下发')).toBeVisible();
   await expect(top(page).getByPlaceholder('请输入整改内容')).toHaveValue('安检机配备全覆盖;\n');
 
@@ -151,6 +152,20 @@ test('a site officer of role 24 files a check from its job; the failed item rais
   await page.getByText('从相册选择').click();
   await (await chooser).setFiles({ name: 'fire-door.png', mimeType: 'image/png', buffer: PNG });
   await expect(top(page).locator('.att-section', { hasText: '图片' })).toContainText('必填1/4');
+
+  // the first task post is refused: the record is stored, its fields lock, and only the task is retried
+  await page.route('**/safety/problem/add', (r) =>
+    r.fulfill({ json: { success: false, msg: '整改任务暂不可下发', data: null, login: 1 } }),
+  );
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await closeAlert(page, '整改任务暂不可下发');
+  await page.unroute('**/safety/problem/add');
+  await expect(top(page).getByText('记录已保存，再次提交仅下发整改任务')).toBeVisible();
+  await cell(page, '记录类型').click();
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0);
+  await item.getByText('是', { exact: true }).click();
+  await expect(top(page).getByText('问题下发')).toBeVisible();
+  await expect(top(page).getByPlaceholder('请输入其他问题')).toHaveAttribute('readonly', '');
 
   await top(page).getByRole('button', { name: '提交' }).click();
   await closeAlert(page, '下发成功');

@@ -115,13 +115,17 @@ export function fileKindOf(url: unknown): FileKind {
   return false;
 }
 
-/** How a detail screen labels the office documents of a record. */
+/**
+ * How a detail screen labels the office documents of a record. The two rules that number unnamed
+ * documents read "文件" and k + 1 for all of them when the first name is empty, and for any single
+ * document whose name is empty, so that no document shows as an empty line.
+ */
 export type NamingRule =
   /** document k takes name k (empty where there is none) */
   | 'byPosition'
-  /** by position when the counts agree, otherwise every document takes the first name */
+  /** by position when the counts agree, otherwise every document takes the first name; unnamed ones numbered */
   | 'byPositionWhenCountsAgree'
-  /** "文件" and k + 1 when the first name is empty, otherwise by position */
+  /** by position; unnamed ones numbered */
   | 'numberedWhenUnnamed'
   /**
    * when there are as many names as entries in the documents text, each document takes the name at
@@ -139,14 +143,18 @@ export interface AttachmentTexts {
 
 const splitList = (v: unknown) => (stringOf(v) === '' ? [] : stringOf(v).split(','));
 
+const numbered = (k: number) => `文件${k + 1}`;
+
 function labels(count: number, names: string[], rule: NamingRule, entries: number[], all: number): string[] {
   if (rule === 'byEntryWhenCountsAgree' && names.length === all) return entries.map((e) => names[e] ?? '');
   const byPosition = () => Array.from({ length: count }, (_, k) => names[k] ?? '');
-  if (rule === 'byPositionWhenCountsAgree' && names.length !== count)
-    return Array.from({ length: count }, () => names[0] ?? '');
-  if (rule === 'numberedWhenUnnamed' && names.length > 0 && names[0] === '')
-    return Array.from({ length: count }, (_, k) => `文件${k + 1}`);
-  return byPosition();
+  if (rule !== 'byPositionWhenCountsAgree' && rule !== 'numberedWhenUnnamed') return byPosition();
+  if (names.length > 0 && names[0] === '') return Array.from({ length: count }, (_, k) => numbered(k));
+  const shown =
+    names.length !== count && rule === 'byPositionWhenCountsAgree'
+      ? Array.from({ length: count }, () => names[0] ?? '')
+      : byPosition();
+  return shown.map((name, k) => name || numbered(k));
 }
 
 /** A stored attachment set split back into what a detail screen shows. */

@@ -122,7 +122,14 @@ describe('record detail', () => {
       ['甲.pdf', '乙.doc'],
     ],
     ['two office documents, one name', 'https://s/a.pdf,https://s/b.doc', '甲.pdf', [], ['甲.pdf', '甲.pdf']],
-    ['documents and no names', 'https://s/a.pdf,https://s/b.doc', '', [], ['', '']],
+    ['documents and no names', 'https://s/a.pdf,https://s/b.doc', '', [], ['文件1', '文件2']],
+    [
+      'a document without its own name',
+      'https://s/a.pdf,https://s/b.doc',
+      '甲.pdf,',
+      [],
+      ['甲.pdf', '文件2'],
+    ],
     [
       'a picture among the documents, two names',
       'https://s/p.png,https://s/a.pdf',

@@ -268,6 +268,28 @@ describe('record form: choices', () => {
     ]);
   });
 
+  it.each([
+    ['kind', '安全检查', '1'],
+    ['template', '营业网点标准检查表', '2'],
+  ] as const)('confirming the %s already chosen changes nothing', async (picker, label, value) => {
+    const { t, m } = await open('安全检查');
+    m.btnClick('否', 1);
+    m.enterSelectPerson(2, 1);
+    answer(t, '_selectPerson', PERSON);
+    await pickPictures(t, m, ['blob:a']);
+    m.showPicker(picker);
+    m.onConfirm({ label, value });
+    await t.flush();
+    expect([
+      t.bodies(TEMPLATE).length,
+      m.state.dataList2[1].key3,
+      m.state.dataList2[1].name,
+      m.state.picList,
+      m.state.pickerShown,
+      m.view.layout.problemBlock,
+    ]).toEqual([1, '否', '周网点', ['blob:a'], false, true]);
+  });
+
   it('the kind "安全检查" without a unit takes the outlet checklist and loads it', async () => {
     const { t, m } = await open('安全风险');
     m.showPicker('kind');
@@ -461,6 +483,48 @@ describe('record form: save', () => {
       2,
     ]);
     expect(t.platform.state.uploads.length).toBe(3);
+  });
+
+  it('once the record is stored, its own fields are locked while the task stays editable', async () => {
+    const { t, m } = await failedSiteCheck();
+    await fillProblem(t, m);
+    t.platform.routes[PROBLEM] = { body: { success: false, msg: '整改责任人不存在' } };
+    await m.save();
+    expect(m.state.recordPosted).toBe(true);
+    const opened = t.routes().length;
+    // every way to change what the record held
+    m.btnClick3('是', 0);
+    m.btnClick('否', 0);
+    m.showPicker('kind');
+    m.showPicker('template');
+    m.showDateTimePicker();
+    m.onConfirmInterval('2027-02-01 08:00');
+    m.enterSelectParentOrganization();
+    m.enterSelectTeamInfo(3, 0);
+    answer(t, '_selectParentOrganization', OUTLET);
+    answer(t, '_selectTeamInfo', { company_uuid: 'c-team-2', company_name: '分拣二班' });
+    await t.flush();
+    expect([
+      m.state.dataList2.map((r) => r.key3),
+      m.state.dataList3.map((r) => [r.key3, r.team_name]),
+      m.state.record_time,
+      m.state.company_uuid,
+      m.state.pickerShown,
+      m.state.dateTimePickerShown,
+      t.routes().length,
+      t.bodies(TEMPLATE).length,
+      m.view.layout.problemBlock,
+    ]).toEqual([['是'], [['否', '分拣一班']], '2026-12-28 10:00', 'c-site-1', false, false, opened, 2, true]);
+    // the task's own fields still go with the retry
+    m.enterSelectPersonPage();
+    answer(t, '_selectPerson', { ...PERSON, name: '刘专职', user_id: 1022 });
+    m.state.content = '监控损坏;\n';
+    t.platform.routes[PROBLEM] = { body: { success: true, msg: '下发成功' } };
+    await m.save();
+    expect([t.bodies(ADD).length, t.bodies(PROBLEM).at(-1)]).toEqual([
+      1,
+      expect.objectContaining({ target_name: '刘专职', target_id: 1022, content: '监控损坏;\n' }),
+    ]);
   });
 
   it.each<[string, FakeAnswer, string]>([

@@ -56,6 +56,9 @@ import {
 // The form of a new safety production record. A safety check on a standard checklist whose items
 // fail also issues a rectification task for them, once the record is stored.
 
+/** Shown once the record is stored: its fields are locked, and "提交" only raises the task again. */
+export const RECORD_SAVED_NOTE = '记录已保存，再次提交仅下发整改任务';
+
 /** The text of a picked date and time of day, "yyyy-MM-dd HH:mm", as the time row shows and sends it. */
 export function pickedDateTime(day: readonly string[], time: readonly string[]): string {
   return `${day.join('-')} ${time.join(':')}`;
@@ -97,7 +100,7 @@ export function safetyProductionRecordEditScreen(
     target_id: '' as unknown,
     deadline: '',
     content: '',
-    /** the record is stored: a further "提交" only raises the task */
+    /** the record is stored: its own fields are locked, and a further "提交" only raises the task */
     recordPosted: false,
     /** the list picker last opened (its options stay while it closes); it answers only while shown */
     picker: null as 'kind' | 'template' | null,
@@ -168,7 +171,8 @@ export function safetyProductionRecordEditScreen(
       () => g.request(TEMPLATE_INDEX_PATH, templateBody(code)),
       (result) => {
         const reply = successOf(g, result);
-        if (!reply) return;
+        // the rows of a stored record stay as they were sent
+        if (!reply || state.recordPosted) return;
         const items = rowsOf<CheckTemplateItem>(reply.data).filter((r) => r && typeof r === 'object');
         const [first, second] = groupItems(items.map(newCheckItemRow), firstGroupTypeOf(code));
         state.dataList2 = first;
@@ -195,6 +199,7 @@ export function safetyProductionRecordEditScreen(
 
   const answers: Partial<Record<AnswerName, (payload: unknown) => void>> = {
     parentOrganization(payload) {
+      if (state.recordPosted) return;
       const unit = recordOf(payload) as CompanyRecord;
       state.company_name = textOf(unit.company_name);
       state.company_uuid = textOf(unit.company_uuid);
@@ -212,7 +217,7 @@ export function safetyProductionRecordEditScreen(
         return;
       }
       const row = rowAt(pickerTarget);
-      if (!row) return;
+      if (!row || state.recordPosted) return;
       row.name = textOf(person.name);
       row.phone = textOf(person.account);
       row.user_uuid = textOf(person.user_uuid);
@@ -220,7 +225,7 @@ export function safetyProductionRecordEditScreen(
     team(payload) {
       const team = recordOf(payload) as CompanyRecord;
       const row = rowAt(pickerTarget);
-      if (!row) return;
+      if (!row || state.recordPosted) return;
       row.team_name = textOf(team.company_name);
       row.team_uuid = textOf(team.company_uuid);
     },
@@ -309,6 +314,7 @@ export function safetyProductionRecordEditScreen(
     saveFor1,
     postRecord,
     showPicker(which: 'kind' | 'template') {
+      if (state.recordPosted) return;
       state.picker = which;
       state.pickerShown = true;
     },
@@ -327,10 +333,11 @@ export function safetyProductionRecordEditScreen(
       return state.template_type_id;
     },
     onConfirm(option: SelectorOption<string>) {
-      const which = state.pickerShown ? state.picker : null;
+      const which = state.pickerShown && !state.recordPosted ? state.picker : null;
       state.pickerShown = false;
       if (which === 'kind') {
-        if (!isRecordTypeLabel(option.label)) return;
+        // the kind already chosen: its answers, responsible persons and files stay
+        if (!isRecordTypeLabel(option.label) || option.label === state.recordType) return;
         clearChosenFiles();
         state.record_type = recordTypeCode(option.label);
         state.recordType = option.label;
@@ -346,15 +353,19 @@ export function safetyProductionRecordEditScreen(
       } else if (which === 'template') {
         const code = templateCodeOf(option.label);
         if (!code) return;
+        // the template already chosen and answered on stays as it is
+        if (option.label === state.template_type && (code === '1' || state.loadedTemplate === code)) return;
         clearChosenFiles();
         applyTemplate({ code, label: TEMPLATE_LABELS[code], loads: code !== '1' });
       }
     },
     showDateTimePicker() {
+      if (state.recordPosted) return;
       state.dateTimePickerShown = true;
     },
     onConfirmInterval(text: string) {
       state.dateTimePickerShown = false;
+      if (state.recordPosted) return;
       state.record_time = text;
     },
     showDeadlinePicker() {
@@ -370,20 +381,22 @@ export function safetyProductionRecordEditScreen(
     },
     btnClick(answer: YesNoAnswer, index: number) {
       const row = state.dataList2[index];
-      if (!row) return;
+      if (!row || state.recordPosted) return;
       row.key3 = answer;
       recomputeFailed();
     },
     btnClick3(answer: YesNoAnswer, index: number) {
       const row = state.dataList3[index];
-      if (!row) return;
+      if (!row || state.recordPosted) return;
       row.key3 = answer;
       recomputeFailed();
     },
     enterSelectParentOrganization() {
+      if (state.recordPosted) return;
       selectParentOrganizationRoute.open(g, { enterType: ORG_PICKER_MODE.anyUnit });
     },
     enterSelectPerson(group: ItemGroup, index: number) {
+      if (state.recordPosted) return;
       pickerTarget = { group, index };
       selectSecurityOfficePersonRoute.open(g);
     },
@@ -392,6 +405,7 @@ export function safetyProductionRecordEditScreen(
       selectSecurityOfficePersonRoute.open(g);
     },
     enterSelectTeamInfo(group: ItemGroup, index: number) {
+      if (state.recordPosted) return;
       if (state.company_uuid === '') {
         g.toast('请选选择处理场所');
         return;
