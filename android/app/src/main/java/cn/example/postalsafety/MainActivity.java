@@ -1,0 +1,5 @@
+package cn.example.postalsafety;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
