@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config from '../../capacitor.config';
+import { createSettings } from '../global/settings';
 
 // The app's own native plugins are called by name from TypeScript; nothing but this test notices a
 // name that the native side lacks before a phone does. The table is what the TypeScript side uses;
@@ -245,6 +246,20 @@ describe('the native projects', () => {
     ];
     expect(ids.length).toBeGreaterThan(0);
     expect(new Set(ids.map((m) => m[1]))).toEqual(new Set([config.appId]));
+  });
+
+  // the iOS version check compares the store's version with the running app's: a shell that reports
+  // an older version than it is would offer the same update for ever
+  it('reports the version of the app settings', () => {
+    const { versionName, versionCode } = createSettings();
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`versionCode ${versionCode}\n`);
+    expect(gradle).toContain(`versionName "${versionName}"\n`);
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const values = (key: string) =>
+      new Set([...project.matchAll(new RegExp(`${key} = ([^;]+);`, 'g'))].map((m) => m[1]));
+    expect(values('MARKETING_VERSION')).toEqual(new Set([versionName]));
+    expect(values('CURRENT_PROJECT_VERSION')).toEqual(new Set([String(versionCode)]));
   });
 
   it.each([
