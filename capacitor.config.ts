@@ -1,7 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: process.env.CAP_APP_ID || 'cn.example.postalsafety',
+  // the id is also written into the native projects (android/app/build.gradle, the Xcode project);
+  // a unit test checks that they agree
+  appId: 'cn.example.postalsafety',
   appName: '澈原邮政业平安员',
   webDir: 'dist',
   plugins: {

@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import type { ActivityResult, ActivityResultHandler, AndroidContent, ContentItem } from '../types';
 
-// The app's own Android plugin "AndroidContent" (its native side ships with the Android shell; see
-// the README). It starts the get-content request, reports every activity result through the event
+// The app's own Android plugin "AndroidContent" (android/…/AndroidContentPlugin.java; see the
+// README). It starts the get-content request, reports its result through the event
 // "activityResult", and runs content queries of the `_data` column, closing each cursor.
 interface ActivityResultEvent {
   requestCode: number;
