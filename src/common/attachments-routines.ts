@@ -3,7 +3,7 @@ import type { SaveStatus } from './outcome';
 // one file at a time, and reading a stored attachment set back for display. Each screen makes its
 // own set of routines over its own attachment state.
 import { ref, type Ref } from 'vue';
-import { APP_PLATFORM_TAG, isSuccess, type AppGlobal, type UploadReply } from '../global';
+import { APP_PLATFORM_TAG, isSuccess, type AppGlobal, type UploadReply, type UploadStop } from '../global';
 import { toJson } from '../global/log';
 import { isWxLocalPic } from '../global/values';
 import { isFailure, type MediaSource } from '../platform/types';
@@ -25,6 +25,9 @@ export interface AttachmentDeps {
   /** the Android document picker */
   pickFile?: PickFileModule;
 }
+
+/** shown when an upload got no answer in time */
+export const UPLOAD_UNANSWERED = '上传失败，请检查网络后重试';
 
 /** A save's state: one status value, so that a second save or pick cannot start while one runs. */
 export type AttachmentStatus = SaveStatus;
@@ -169,13 +172,13 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     else if (listName === 'fileListAll') state.fileListAll = state.fileListAll.filter((_, i) => i !== index);
   }
 
-  function uploadOne(path: string): Promise<UploadReply | null> {
+  function uploadOne(path: string): Promise<UploadReply | UploadStop> {
     return new Promise((resolve) =>
       g.uploadFile(
         path,
         { path: 'safety' },
         (reply) => resolve(reply ?? {}),
-        () => resolve(null),
+        (why) => resolve(why),
       ),
     );
   }
@@ -188,17 +191,16 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
         : state.videoListUpload;
 
   /** Uploads the list's entries from `index` on, one at a time; false when the chain stopped. */
-  async function chain(listName: UploadListName, index: number, then?: () => unknown): Promise<boolean> {
+  async function chain(listName: UploadListName, index: number): Promise<boolean> {
     const list = state[listName];
     for (let i = index; i < list.length; i++) {
       const entry = list[i];
       if (chosen.has(entry)) {
         const reply = await uploadOne(entry);
-        if (!reply) {
-          // the upload's own toast has told why; the dialog leads back to the sign-in
-          g.reloadConfirm('res', () => uploadListInTurn(listName, i, then));
-          return false;
-        }
+        // No answer is no sign of an ended sign-in: the form keeps every field and file, and the
+        // next save uploads again. An expiry reply has opened its own dialog.
+        if (reply === 'unanswered') g.alert(UPLOAD_UNANSWERED);
+        if (typeof reply === 'string') return false;
         if (!isSuccess(reply) || typeof reply.data !== 'string' || reply.data === '') {
           g.alert('上传失败:' + toJson(reply));
           return false;
@@ -220,7 +222,7 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     status.value = 'uploading';
     let done = false;
     try {
-      done = await chain(listName, index, then);
+      done = await chain(listName, index);
     } finally {
       setIdle();
     }

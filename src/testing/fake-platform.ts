@@ -133,7 +133,7 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
           url: req.url,
           method: 'POST',
           body: req.formData,
-          timeout: 60000,
+          timeout: req.timeout,
         });
       },
       async download(url) {
