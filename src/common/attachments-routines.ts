@@ -111,9 +111,20 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   const platformName = () => g.facilities.device.platformName();
   const pickFile = deps.pickFile ?? createPickFile(g.facilities.androidContent, platformName);
 
-  async function askSource(items: [string, string]): Promise<MediaSource | null> {
-    const i = await g.ui.actionSheet(items);
-    return i === 0 ? 'camera' : i === 1 ? 'album' : null;
+  /**
+   * Asks for the camera or the album and opens the chooser within the tap on the option: WebKit
+   * opens a file chooser only while the tap is handled, not once the sheet has closed. Null when
+   * the sheet is dismissed.
+   */
+  async function chooseFromSheet<T>(
+    items: [string, string],
+    open: (source: MediaSource) => Promise<T>,
+  ): Promise<T | null> {
+    const pick: { chooser?: Promise<T> } = {};
+    await g.ui.actionSheet(items, (i) => {
+      if (i === 0 || i === 1) pick.chooser = open(i === 0 ? 'camera' : 'album');
+    });
+    return pick.chooser ?? null;
   }
 
   function logChooserFailure(what: string, r: { errMsg: string }) {
@@ -151,13 +162,11 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   /** Lets the user take or pick pictures, as many as the limit leaves free, and appends them. */
   async function choosePic(_listName: 'picList' = 'picList'): Promise<void> {
     if (busy() || state.picList.length >= state.picListTotal) return;
-    const source = await askSource(['拍照', '从相册选择']);
-    if (!source) return;
-    const r = await g.facilities.choosers.chooseImages({
-      count: state.picListTotal - state.picList.length,
-      compressed: true,
-      source,
-    });
+    const count = state.picListTotal - state.picList.length;
+    const r = await chooseFromSheet(['拍照', '从相册选择'], (source) =>
+      g.facilities.choosers.chooseImages({ count, compressed: true, source }),
+    );
+    if (!r) return;
     if (isFailure(r)) return logChooserFailure('chooseImage', r);
     const free = Math.max(0, state.picListTotal - state.picList.length);
     const paths = r.paths.filter(isWxLocalPic).slice(0, free);
@@ -234,9 +243,10 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   /** Lets the user take or pick one video, shows it and uploads it at once. */
   async function chooseVideo(): Promise<void> {
     if (busy()) return;
-    const source = await askSource(['拍摄', '从相册选择']);
-    if (!source) return;
-    const r = await g.facilities.choosers.chooseVideo({ source });
+    const r = await chooseFromSheet(['拍摄', '从相册选择'], (source) =>
+      g.facilities.choosers.chooseVideo({ source }),
+    );
+    if (!r) return;
     if (isFailure(r)) return logChooserFailure('chooseVideo', r);
     if (!isWxLocalPic(r.path) || busy()) return;
     chosen.add(r.path);
