@@ -248,10 +248,17 @@ describe('choosing', () => {
     expect(t.alerts()).toEqual(alerts);
   });
 
-  it('shows the plugin chooser’s errMsg as a toast', () => {
+  it.each([
+    ['chooseFile:fail no permission', ['chooseFile:fail no permission']],
+    // a cancel is silent
+    ['chooseFile:fail cancel', []],
+    ['cancel', []],
+  ])('answers the plugin chooser’s errMsg %s with the toasts %j', (errMsg, toasts) => {
     const { t, state, att } = setUp();
+    t.platform.picks.documents.push({ errMsg });
     att.chooseFile('fileListAll');
-    expect(t.ui.toasts.map((x) => x.message)).toEqual(['cancel']);
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(toasts);
+    expect(t.ui.dialogs).toEqual([]);
     expect(state.fileListAll).toEqual([]);
   });
 

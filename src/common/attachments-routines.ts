@@ -32,6 +32,9 @@ export const UPLOAD_UNANSWERED = '上传失败，请检查网络后重试';
 /** A save's state: one status value, so that a second save or pick cannot start while one runs. */
 export type AttachmentStatus = SaveStatus;
 
+/** a chooser the user closed without a choice */
+const isCancel = (errMsg: string) => /cancel/i.test(errMsg);
+
 const isHttp = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);
 
 const defaultPreview = async (images: string[], start: number) =>
@@ -128,7 +131,7 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   }
 
   function logChooserFailure(what: string, r: { errMsg: string }) {
-    if (!/cancel/i.test(r.errMsg)) g.logger.error(what, r.errMsg);
+    if (!isCancel(r.errMsg)) g.logger.error(what, r.errMsg);
   }
 
   function addDocument(chosenPath: unknown) {
@@ -152,8 +155,10 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
       'chooseFile',
       {},
       (res) => {
-        if (typeof res?.errMsg === 'string' && res.errMsg !== '') g.toast(res.errMsg);
-        else addDocument(res?.fileUrl);
+        const errMsg = typeof res?.errMsg === 'string' ? res.errMsg : '';
+        if (errMsg === '') addDocument(res?.fileUrl);
+        // a cancel is no error: silent, as the picture and video choosers are
+        else if (!isCancel(errMsg)) g.toast(errMsg);
       },
       (err) => g.alert(toJson(err instanceof Error ? { errMsg: err.message } : err)),
     );
