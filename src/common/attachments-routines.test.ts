@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { newDisplayAttachments, newFormAttachments } from './attachments';
 import {
+  REMOVAL_HOLD_MS,
   UPLOAD_UNANSWERED,
   createDisplayAttachments,
   createFormAttachments,
@@ -220,6 +221,24 @@ describe('choosing', () => {
     expect(state.picList).toEqual(['blob:a', 'blob:b', 'blob:c', 'blob:d']);
     att.deletePic(1, 'picList');
     expect(state.picList).toEqual(['blob:a', 'blob:c', 'blob:d']);
+  });
+
+  it('removes one entry for a burst of taps on one "X", and the next once the tiles have moved', () => {
+    vi.useFakeTimers();
+    try {
+      const { state, att } = setUp();
+      state.picList = ['https://s/1.png', 'https://s/2.png', 'https://s/3.png', 'https://s/4.png'];
+      for (let tap = 0; tap < 5; tap++) {
+        att.deletePic(0, 'picList');
+        vi.advanceTimersByTime(60);
+      }
+      expect(state.picList).toEqual(['https://s/2.png', 'https://s/3.png', 'https://s/4.png']);
+      vi.advanceTimersByTime(REMOVAL_HOLD_MS);
+      att.deletePic(0, 'picList');
+      expect(state.picList).toEqual(['https://s/3.png', 'https://s/4.png']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('changes nothing when the source sheet or the chooser is cancelled', async () => {

@@ -26,6 +26,9 @@ export interface AttachmentDeps {
   pickFile?: PickFileModule;
 }
 
+/** how long after a removal further removals are ignored, in ms */
+export const REMOVAL_HOLD_MS = 500;
+
 /** shown when an upload got no answer in time */
 export const UPLOAD_UNANSWERED = '上传失败，请检查网络后重试';
 
@@ -179,9 +182,14 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     state.picList = [...state.picList, ...paths];
   }
 
-  /** Removes the entry at `index` of the pictures or the documents. */
+  // The tiles after a removed one move up at once: the further taps of a burst on one "X" would
+  // remove the tiles that move under the finger, so removals are held a moment after each one.
+  let removedAt = Number.NEGATIVE_INFINITY;
+
+  /** Removes the entry at `index` of the pictures or the documents; taps just after one are ignored. */
   function deletePic(index: number, listName: 'picList' | 'fileListAll'): void {
-    if (busy()) return;
+    if (busy() || Date.now() - removedAt < REMOVAL_HOLD_MS) return;
+    removedAt = Date.now();
     if (listName === 'picList') state.picList = state.picList.filter((_, i) => i !== index);
     else if (listName === 'fileListAll') state.fileListAll = state.fileListAll.filter((_, i) => i !== index);
   }
