@@ -103,6 +103,8 @@ export function createDisplayAttachments(
 /** The routines of a form with attachments. */
 export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, deps: AttachmentDeps = {}) {
   const chosen = new Set<string>();
+  /** stored pictures that cannot be shown, kept aside for the save (startFromStored) */
+  let unshownPictures: string[] = [];
   const status: Ref<AttachmentStatus> = ref('idle');
   const busy = () => status.value !== 'idle';
   const idleWaiters: (() => void)[] = [];
@@ -310,6 +312,7 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   /** The upload chain of a save: pictures, documents, then a video not yet uploaded; false when one failed. */
   async function uploadAll(): Promise<boolean> {
     if (state.picList.length && !(await chain('picList', 0))) return false;
+    state.picListUpload.push(...unshownPictures);
     if (state.fileList.length && !(await chain('fileList', 0))) return false;
     if (state.videoList.length && state.videoListUpload.length < state.videoList.length) {
       state.videoListUpload = [];
@@ -334,10 +337,15 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     },
   };
 
-  /** A form opened on a stored attachment set starts from its display reading. */
+  /**
+   * A form opened on a stored attachment set starts from its display reading. Stored pictures that
+   * cannot be shown (not http(s)) get no tile and leave the limit to the others; the server's
+   * record keeps them, so the save sends them back as they were, after the shown ones.
+   */
   function startFromStored(texts: AttachmentTexts, rule: NamingRule): void {
     const shown = splitTexts(texts, rule);
-    state.picList = shown.picList;
+    state.picList = shown.picList.filter(isHttp);
+    unshownPictures = shown.picList.filter((p) => !isHttp(p));
     state.fileListAll = shown.fileListAll;
     state.videoUrl = shown.videoUrl;
     state.videoList = shown.videoUrl ? [shown.videoUrl] : [];
