@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { newDisplayAttachments, newFormAttachments } from './attachments';
-import { createDisplayAttachments, createFormAttachments, documentsShown } from './attachments-routines';
+import {
+  REMOVAL_HOLD_MS,
+  UPLOAD_UNANSWERED,
+  createDisplayAttachments,
+  createFormAttachments,
+  documentsShown,
+} from './attachments-routines';
 import { createTestGlobal, type TestGlobal } from '../testing/fake-global';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { APP_PLATFORM_TAG } from '../global';
@@ -11,9 +17,14 @@ const stored = (name: string) => ({
 });
 const refused = { body: { success: false, msg: '文件过大' } };
 const noAnswer = { fail: { errMsg: 'uploadFile:fail timeout' } };
+const EXPIRED = { login: 0, success: false, msg: '无权限访问' };
+const FORM = 'pages/myRectificationQuest/feedback_rectification_results';
 
 function setUp(opts: { platformName?: string; uploads?: FakeAnswer[] } = {}) {
-  const t = createTestGlobal({ platformName: opts.platformName ?? 'ios' });
+  const t = createTestGlobal({
+    platformName: opts.platformName ?? 'ios',
+    stack: ['pages/tabBar/home', FORM],
+  });
   const answers = opts.uploads;
   if (answers) t.platform.uploadAnswer = () => answers[t.platform.state.uploads.length - 1] ?? stored('x');
   const state = reactive(newFormAttachments({ pictures: 4, documents: 3 }));
@@ -78,15 +89,23 @@ describe('uploadListInTurn', () => {
     expect(state.picListUpload).toEqual([]);
   });
 
-  it('opens the reload dialog when an upload gets no answer', async () => {
-    const { t, att } = setUp({ uploads: [noAnswer] });
+  it.each<[string, FakeAnswer, string[], string[], string[]]>([
+    // the sign-in still stands: the form stays, and the next attempt uploads again
+    ['no answer', noAnswer, ['uploadFile:fail timeout'], [UPLOAD_UNANSWERED], [FORM]],
+    ['the expiry reply', { body: EXPIRED }, [], ['您的登录状态已失效，请重新登录'], ['pages/login']],
+  ])('stops at %s, keeping the entries', async (_, answer, toasts, alerts, top) => {
+    const { t, state, att } = setUp({ uploads: [answer] });
     await pickPictures(t, att, ['blob:p1', 'blob:p2']);
     let completed = false;
     await att.uploadListInTurn('picList', 0, () => (completed = true));
-    expect(t.ui.toasts.map((x) => x.message)).toEqual(['uploadFile:fail timeout']);
-    expect(t.alerts()).toEqual(['您的登录状态已失效，请重新登录']);
+    await t.flush();
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(toasts);
+    expect(t.alerts()).toEqual(alerts);
+    expect(t.routes().slice(1)).toEqual(top);
     expect(uploadedPaths(t)).toEqual(['blob:p1']);
     expect(completed).toBe(false);
+    expect(state.picList).toEqual(['blob:p1', 'blob:p2']);
+    expect(att.status.value).toBe('idle');
   });
 });
 
@@ -204,6 +223,24 @@ describe('choosing', () => {
     expect(state.picList).toEqual(['blob:a', 'blob:c', 'blob:d']);
   });
 
+  it('removes one entry for a burst of taps on one "X", and the next once the tiles have moved', () => {
+    vi.useFakeTimers();
+    try {
+      const { state, att } = setUp();
+      state.picList = ['https://s/1.png', 'https://s/2.png', 'https://s/3.png', 'https://s/4.png'];
+      for (let tap = 0; tap < 5; tap++) {
+        att.deletePic(0, 'picList');
+        vi.advanceTimersByTime(60);
+      }
+      expect(state.picList).toEqual(['https://s/2.png', 'https://s/3.png', 'https://s/4.png']);
+      vi.advanceTimersByTime(REMOVAL_HOLD_MS);
+      att.deletePic(0, 'picList');
+      expect(state.picList).toEqual(['https://s/3.png', 'https://s/4.png']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('changes nothing when the source sheet or the chooser is cancelled', async () => {
     const { t, state, att } = setUp();
     t.sheetAnswers.push(-1);
@@ -230,10 +267,17 @@ describe('choosing', () => {
     expect(t.alerts()).toEqual(alerts);
   });
 
-  it('shows the plugin chooser’s errMsg as a toast', () => {
+  it.each([
+    ['chooseFile:fail no permission', ['chooseFile:fail no permission']],
+    // a cancel is silent
+    ['chooseFile:fail cancel', []],
+    ['cancel', []],
+  ])('answers the plugin chooser’s errMsg %s with the toasts %j', (errMsg, toasts) => {
     const { t, state, att } = setUp();
+    t.platform.picks.documents.push({ errMsg });
     att.chooseFile('fileListAll');
-    expect(t.ui.toasts.map((x) => x.message)).toEqual(['cancel']);
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(toasts);
+    expect(t.ui.dialogs).toEqual([]);
     expect(state.fileListAll).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import type { SaveStatus } from './outcome';
 // one file at a time, and reading a stored attachment set back for display. Each screen makes its
 // own set of routines over its own attachment state.
 import { ref, type Ref } from 'vue';
-import { APP_PLATFORM_TAG, isSuccess, type AppGlobal, type UploadReply } from '../global';
+import { APP_PLATFORM_TAG, isSuccess, type AppGlobal, type UploadReply, type UploadStop } from '../global';
 import { toJson } from '../global/log';
 import { isWxLocalPic } from '../global/values';
 import { isFailure, type MediaSource } from '../platform/types';
@@ -26,8 +26,17 @@ export interface AttachmentDeps {
   pickFile?: PickFileModule;
 }
 
+/** how long after a removal further removals are ignored, in ms */
+export const REMOVAL_HOLD_MS = 500;
+
+/** shown when an upload got no answer in time */
+export const UPLOAD_UNANSWERED = '上传失败，请检查网络后重试';
+
 /** A save's state: one status value, so that a second save or pick cannot start while one runs. */
 export type AttachmentStatus = SaveStatus;
+
+/** a chooser the user closed without a choice */
+const isCancel = (errMsg: string) => /cancel/i.test(errMsg);
 
 const isHttp = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);
 
@@ -94,6 +103,8 @@ export function createDisplayAttachments(
 /** The routines of a form with attachments. */
 export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, deps: AttachmentDeps = {}) {
   const chosen = new Set<string>();
+  /** stored pictures that cannot be shown, kept aside for the save (startFromStored) */
+  let unshownPictures: string[] = [];
   const status: Ref<AttachmentStatus> = ref('idle');
   const busy = () => status.value !== 'idle';
   const idleWaiters: (() => void)[] = [];
@@ -108,13 +119,24 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   const platformName = () => g.facilities.device.platformName();
   const pickFile = deps.pickFile ?? createPickFile(g.facilities.androidContent, platformName);
 
-  async function askSource(items: [string, string]): Promise<MediaSource | null> {
-    const i = await g.ui.actionSheet(items);
-    return i === 0 ? 'camera' : i === 1 ? 'album' : null;
+  /**
+   * Asks for the camera or the album and opens the chooser within the tap on the option: WebKit
+   * opens a file chooser only while the tap is handled, not once the sheet has closed. Null when
+   * the sheet is dismissed.
+   */
+  async function chooseFromSheet<T>(
+    items: [string, string],
+    open: (source: MediaSource) => Promise<T>,
+  ): Promise<T | null> {
+    const pick: { chooser?: Promise<T> } = {};
+    await g.ui.actionSheet(items, (i) => {
+      if (i === 0 || i === 1) pick.chooser = open(i === 0 ? 'camera' : 'album');
+    });
+    return pick.chooser ?? null;
   }
 
   function logChooserFailure(what: string, r: { errMsg: string }) {
-    if (!/cancel/i.test(r.errMsg)) g.logger.error(what, r.errMsg);
+    if (!isCancel(r.errMsg)) g.logger.error(what, r.errMsg);
   }
 
   function addDocument(chosenPath: unknown) {
@@ -138,8 +160,10 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
       'chooseFile',
       {},
       (res) => {
-        if (typeof res?.errMsg === 'string' && res.errMsg !== '') g.toast(res.errMsg);
-        else addDocument(res?.fileUrl);
+        const errMsg = typeof res?.errMsg === 'string' ? res.errMsg : '';
+        if (errMsg === '') addDocument(res?.fileUrl);
+        // a cancel is no error: silent, as the picture and video choosers are
+        else if (!isCancel(errMsg)) g.toast(errMsg);
       },
       (err) => g.alert(toJson(err instanceof Error ? { errMsg: err.message } : err)),
     );
@@ -148,13 +172,11 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   /** Lets the user take or pick pictures, as many as the limit leaves free, and appends them. */
   async function choosePic(_listName: 'picList' = 'picList'): Promise<void> {
     if (busy() || state.picList.length >= state.picListTotal) return;
-    const source = await askSource(['拍照', '从相册选择']);
-    if (!source) return;
-    const r = await g.facilities.choosers.chooseImages({
-      count: state.picListTotal - state.picList.length,
-      compressed: true,
-      source,
-    });
+    const count = state.picListTotal - state.picList.length;
+    const r = await chooseFromSheet(['拍照', '从相册选择'], (source) =>
+      g.facilities.choosers.chooseImages({ count, compressed: true, source }),
+    );
+    if (!r) return;
     if (isFailure(r)) return logChooserFailure('chooseImage', r);
     const free = Math.max(0, state.picListTotal - state.picList.length);
     const paths = r.paths.filter(isWxLocalPic).slice(0, free);
@@ -162,20 +184,25 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     state.picList = [...state.picList, ...paths];
   }
 
-  /** Removes the entry at `index` of the pictures or the documents. */
+  // The tiles after a removed one move up at once: the further taps of a burst on one "X" would
+  // remove the tiles that move under the finger, so removals are held a moment after each one.
+  let removedAt = Number.NEGATIVE_INFINITY;
+
+  /** Removes the entry at `index` of the pictures or the documents; taps just after one are ignored. */
   function deletePic(index: number, listName: 'picList' | 'fileListAll'): void {
-    if (busy()) return;
+    if (busy() || Date.now() - removedAt < REMOVAL_HOLD_MS) return;
+    removedAt = Date.now();
     if (listName === 'picList') state.picList = state.picList.filter((_, i) => i !== index);
     else if (listName === 'fileListAll') state.fileListAll = state.fileListAll.filter((_, i) => i !== index);
   }
 
-  function uploadOne(path: string): Promise<UploadReply | null> {
+  function uploadOne(path: string): Promise<UploadReply | UploadStop> {
     return new Promise((resolve) =>
       g.uploadFile(
         path,
         { path: 'safety' },
         (reply) => resolve(reply ?? {}),
-        () => resolve(null),
+        (why) => resolve(why),
       ),
     );
   }
@@ -188,17 +215,16 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
         : state.videoListUpload;
 
   /** Uploads the list's entries from `index` on, one at a time; false when the chain stopped. */
-  async function chain(listName: UploadListName, index: number, then?: () => unknown): Promise<boolean> {
+  async function chain(listName: UploadListName, index: number): Promise<boolean> {
     const list = state[listName];
     for (let i = index; i < list.length; i++) {
       const entry = list[i];
       if (chosen.has(entry)) {
         const reply = await uploadOne(entry);
-        if (!reply) {
-          // the upload's own toast has told why; the dialog leads back to the sign-in
-          g.reloadConfirm('res', () => uploadListInTurn(listName, i, then));
-          return false;
-        }
+        // No answer is no sign of an ended sign-in: the form keeps every field and file, and the
+        // next save uploads again. An expiry reply has opened its own dialog.
+        if (reply === 'unanswered') g.alert(UPLOAD_UNANSWERED);
+        if (typeof reply === 'string') return false;
         if (!isSuccess(reply) || typeof reply.data !== 'string' || reply.data === '') {
           g.alert('上传失败:' + toJson(reply));
           return false;
@@ -220,7 +246,7 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     status.value = 'uploading';
     let done = false;
     try {
-      done = await chain(listName, index, then);
+      done = await chain(listName, index);
     } finally {
       setIdle();
     }
@@ -232,9 +258,10 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   /** Lets the user take or pick one video, shows it and uploads it at once. */
   async function chooseVideo(): Promise<void> {
     if (busy()) return;
-    const source = await askSource(['拍摄', '从相册选择']);
-    if (!source) return;
-    const r = await g.facilities.choosers.chooseVideo({ source });
+    const r = await chooseFromSheet(['拍摄', '从相册选择'], (source) =>
+      g.facilities.choosers.chooseVideo({ source }),
+    );
+    if (!r) return;
     if (isFailure(r)) return logChooserFailure('chooseVideo', r);
     if (!isWxLocalPic(r.path) || busy()) return;
     chosen.add(r.path);
@@ -285,6 +312,7 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   /** The upload chain of a save: pictures, documents, then a video not yet uploaded; false when one failed. */
   async function uploadAll(): Promise<boolean> {
     if (state.picList.length && !(await chain('picList', 0))) return false;
+    state.picListUpload.push(...unshownPictures);
     if (state.fileList.length && !(await chain('fileList', 0))) return false;
     if (state.videoList.length && state.videoListUpload.length < state.videoList.length) {
       state.videoListUpload = [];
@@ -309,10 +337,15 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
     },
   };
 
-  /** A form opened on a stored attachment set starts from its display reading. */
+  /**
+   * A form opened on a stored attachment set starts from its display reading. Stored pictures that
+   * cannot be shown (not http(s)) get no tile and leave the limit to the others; the server's
+   * record keeps them, so the save sends them back as they were, after the shown ones.
+   */
   function startFromStored(texts: AttachmentTexts, rule: NamingRule): void {
     const shown = splitTexts(texts, rule);
-    state.picList = shown.picList;
+    state.picList = shown.picList.filter(isHttp);
+    unshownPictures = shown.picList.filter((p) => !isHttp(p));
     state.fileListAll = shown.fileListAll;
     state.videoUrl = shown.videoUrl;
     state.videoList = shown.videoUrl ? [shown.videoUrl] : [];

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, reactive } from 'vue';
 import AttachmentFormSections from './AttachmentFormSections.vue';
@@ -8,8 +8,15 @@ import { installSharedKit } from './shared-kit';
 import { newDisplayAttachments, newFormAttachments } from '../common/attachments';
 import { createDisplayAttachments, createFormAttachments } from '../common/attachments-routines';
 import { createTestGlobal } from '../testing/fake-global';
+import { vantUi } from '../global/app-ui';
+import { webChoosers } from '../platform/web/pick';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
 
 describe('the attachment sections', () => {
   it('wire the form tiles to the routines and hide the add tiles at the limit', async () => {
@@ -36,6 +43,37 @@ describe('the attachment sections', () => {
 
     await w.findAll('.att-delete')[0].trigger('click');
     expect(state.picList).toEqual(['blob:b']);
+  });
+
+  it.each([
+    ['pictures', 0, 'image/*'],
+    ['a video', 1, 'video/*'],
+  ])('open the file input for %s within the tap on the sheet’s option', async (_, tile, accept) => {
+    const t = createTestGlobal();
+    t.g.ui.actionSheet = vantUi.actionSheet;
+    t.platform.choosers = webChoosers;
+    const state = reactive({ ...newFormAttachments({ pictures: 4, documents: 1 }) });
+    const routines = createFormAttachments(t.g, state, { preview: () => {} });
+    const w = mount(AttachmentFormSections, {
+      props: { state, routines, showDocuments: false },
+      attachTo: document.body,
+    });
+    await w.findAll('.att-add')[tile].trigger('click');
+    let option: HTMLElement | undefined;
+    for (let i = 0; i < 100 && !option; i++) {
+      await flush();
+      option = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
+        (b) => b.textContent === '从相册选择',
+      );
+    }
+    const clicked: string[] = [];
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      clicked.push(this.accept);
+    });
+    option!.click();
+    // WebKit opens a chooser only while the tap is handled: no await may come between
+    expect(clicked).toEqual([accept]);
+    w.unmount();
   });
 
   it('show a detail screen’s documents as links that open them', async () => {

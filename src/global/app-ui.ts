@@ -79,7 +79,7 @@ export const vantUi: Ui = {
     dropPendingLoading();
     closeToast();
   },
-  actionSheet(items) {
-    return showActionSheet(items);
+  actionSheet(items, onPick) {
+    return showActionSheet(items, onPick);
   },
 };

@@ -16,7 +16,7 @@ import * as values from './values';
 import { getNewVersion } from './version';
 import { createSession } from './session';
 
-export type { ServerReply, RequestResult, RequestOptions, UploadReply } from './request';
+export type { ServerReply, RequestResult, RequestOptions, UploadReply, UploadStop } from './request';
 export { isSuccess } from './request';
 export type { StackEntry, PageQuery } from './stack';
 
@@ -132,6 +132,7 @@ export function createGlobal(deps: GlobalDeps) {
     logger,
     mainServer: () => settings.mainServer,
     timeout: () => settings.timeout,
+    uploadTimeout: () => settings.uploadTimeout,
     uuid: () => state.uuid,
     toSignIn: () => redirectTo({ url: '/pages/login', extras: {} }),
   });

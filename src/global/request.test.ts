@@ -224,7 +224,7 @@ describe('uploadFile', () => {
       'file:///a.png',
       { path: 'safety' },
       (r) => calls.push(['ok', r]),
-      () => calls.push(['fail']),
+      (why) => calls.push(['fail', why]),
     );
     await t.flush();
     return { t, calls };
@@ -241,6 +241,7 @@ describe('uploadFile', () => {
         fileField: 'file',
         headers: { uuid: 'dev-1' },
         formData: { path: 'safety' },
+        timeout: 60000,
       },
     ]);
     expect(calls).toEqual([['ok', { success: true, data: 'https://main.test/u/a.png', name: 'a.png' }]]);
@@ -257,12 +258,31 @@ describe('uploadFile', () => {
     expect(calls).toEqual([['ok', { success: false, msg: 'oops' }]]);
   });
 
-  it('no answer: a toast with the failure, then the failure routine', async () => {
+  it('no answer: a toast with the failure, then the failure routine, and no word of the sign-in', async () => {
     const { t, calls } = await run({ fail: { errMsg: 'uploadFile:fail timeout' } });
-    expect(calls).toEqual([['fail']]);
+    expect(calls).toEqual([['fail', 'unanswered']]);
     expect(t.ui.toasts).toEqual([
       { message: 'uploadFile:fail timeout', opts: { icon: 'fail', duration: 2000, forbidClick: true } },
     ]);
+    expect(t.ui.dialogs).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer, unknown[], number]>([
+    ['the expiry reply', { body: EXPIRED }, [['fail', 'signedOut']], 1],
+    ['the expiry body under 500', { status: 500, body: EXPIRED }, [['ok', EXPIRED]], 0],
+  ])('%s: the sign-in dialog only for an expiry under 200', async (_, answer, calls, dialogs) => {
+    const { t, calls: got } = await run(answer);
+    expect(got).toEqual(calls);
+    expect(t.alerts()).toEqual(Array(dialogs).fill('您的登录状态已失效，请重新登录'));
+    expect(t.ui.loading).toEqual(['show:上传中...', 'hide']);
+  });
+
+  it('gives the platform the upload time-out of the settings', async () => {
+    const t = createTestGlobal();
+    t.g.settings.uploadTimeout = 1500;
+    t.g.uploadFile('file:///a.png', { path: 'safety' });
+    await t.flush();
+    expect(t.platform.state.uploads.map((u) => u.timeout)).toEqual([1500]);
   });
 });
 

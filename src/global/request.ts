@@ -32,6 +32,12 @@ export interface UploadReply {
 
 export type ReloadKind = 'sess' | 'req' | 'res' | undefined;
 
+/**
+ * Why an upload ended without a reply for the caller: nothing came back in time (the sign-in may
+ * well stand, so the caller keeps its form), or the server's expiry reply (its dialog is open).
+ */
+export type UploadStop = 'unanswered' | 'signedOut';
+
 export const EXPIRED_TEXT = '您的登录状态已失效，请重新登录';
 export const SESSION_TIMEOUT_TEXT = '网络超时，请重试';
 
@@ -70,6 +76,8 @@ export interface ServerAccessDeps {
   logger: Logger;
   mainServer: () => string;
   timeout: () => number;
+  /** how long an upload may take before it counts as unanswered */
+  uploadTimeout: () => number;
   uuid: () => string;
   /** leads the user to the sign-in screen (replacing the current screen) */
   toSignIn: () => void;
@@ -135,22 +143,35 @@ export function createServerAccess(d: ServerAccessDeps) {
     filePath: string,
     formData: Record<string, string>,
     success?: ((reply: UploadReply) => void) | null,
-    fail?: (() => void) | null,
+    fail?: ((why: UploadStop) => void) | null,
   ): void {
     d.ui.showLoading('上传中...');
     const url = d.mainServer() + '/safety/uploadpic';
     void d.platform.files
-      .upload({ url, filePath, fileField: 'file', headers: { uuid: d.uuid() }, formData })
+      .upload({
+        url,
+        filePath,
+        fileField: 'file',
+        headers: { uuid: d.uuid() },
+        formData,
+        timeout: d.uploadTimeout(),
+      })
       .then((res) => {
         d.ui.hideLoading();
         if (isFailure(res)) {
           d.logger.error('接口:' + url, 'request fail', res);
           d.ui.toast(res.errMsg, { icon: 'fail', duration: 2000, forbidClick: true });
-          fail?.();
+          fail?.('unanswered');
           return;
         }
         d.logger.log('接口:' + url, 'statusCode:' + res.status, '输入:' + filePath, '输出参数:' + res.text);
         const reply = parseObject(res.text);
+        if (res.status === 200 && isExpiryReply(reply)) {
+          // as for a request: the sign-in has ended, and the dialog leads back to it
+          reloadConfirm();
+          fail?.('signedOut');
+          return;
+        }
         // a reply that is not JSON reaches the caller as a refused upload
         success?.((reply as UploadReply) ?? { success: false, msg: res.text });
       });

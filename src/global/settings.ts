@@ -19,6 +19,8 @@ export interface Settings {
   sub_version: string;
   bundleId: string;
   timeout: number;
+  /** the upload time-out in ms: the platform's network time-out, on the web build too */
+  uploadTimeout: number;
   mainServer: string;
   amapKey: string;
   /** host of the map web service (reverse geocoding, place search) */
@@ -39,6 +41,7 @@ export function createSettings(origin?: string): Settings {
     sub_version: 'main',
     bundleId: text(env.VITE_BUNDLE_ID),
     timeout: 15000,
+    uploadTimeout: 60000,
     mainServer: resolveMainServer(text(env.VITE_MAIN_SERVER), origin),
     amapKey: text(env.VITE_AMAP_KEY),
     amapHost: text(env.VITE_AMAP_HOST).replace(/\/+$/, ''),

@@ -22,6 +22,9 @@ export interface Ui {
   toast(message: string, opts?: ToastOptions): void;
   showLoading(text: string): void;
   hideLoading(): void;
-  /** A sheet of choices; resolves with the chosen index, or -1 when dismissed. */
-  actionSheet(items: string[]): Promise<number>;
+  /**
+   * A sheet of choices; resolves with the chosen index, or -1 when dismissed, once it has closed.
+   * `onPick` runs within the tap on an option, where a file chooser may still be opened.
+   */
+  actionSheet(items: string[], onPick?: (index: number) => void): Promise<number>;
 }

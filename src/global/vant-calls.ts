@@ -30,7 +30,8 @@ export function preloadPopups(): void {
 export const showDialog = async (options: DialogOptions) => (await popups()).showDialog(options);
 export const showConfirmDialog = async (options: DialogOptions) =>
   (await popups()).showConfirmDialog(options);
-export const showActionSheet = async (items: string[]) => (await popups()).showActionSheet(items);
+export const showActionSheet = async (items: string[], onPick?: (index: number) => void) =>
+  (await popups()).showActionSheet(items, onPick);
 
 // Vant shows one toast at a time, and each call replaces what the one before it showed: a call made
 // while the chunk is still on its way replaces the one waiting before it, and the last one is made

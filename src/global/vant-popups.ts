@@ -5,8 +5,11 @@ import { ActionSheet } from 'vant';
 
 export { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast } from 'vant';
 
-/** Vant's ActionSheet as a call: resolves with the chosen index, -1 when dismissed. */
-export function showActionSheet(items: string[]): Promise<number> {
+/**
+ * Vant's ActionSheet as a call: resolves with the chosen index, -1 when dismissed. `onPick` runs in
+ * the option's own click handler (an action's callback; Vant's select event comes a tick later).
+ */
+export function showActionSheet(items: string[], onPick?: (index: number) => void): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -16,11 +19,16 @@ export function showActionSheet(items: string[]): Promise<number> {
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: items.map((name) => ({ name })),
+          actions: items.map((name, index) => ({
+            name,
+            callback: () => {
+              chosen = index;
+              onPick?.(index);
+            },
+          })),
           cancelText: '取消',
           closeOnClickAction: true,
           'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_: unknown, index: number) => (chosen = index),
           onClosed: () => {
             app.unmount();
             host.remove();

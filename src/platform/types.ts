@@ -35,6 +35,8 @@ export interface UploadRequest {
   fileField: string;
   headers: Record<string, string>;
   formData: Record<string, string>;
+  /** ms until an upload without a complete reply is given up as a failure */
+  timeout: number;
 }
 
 export interface Files {

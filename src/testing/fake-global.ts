@@ -67,9 +67,11 @@ export function createTestGlobal(opts: TestGlobalOptions = {}): TestGlobal {
     hideLoading() {
       record.loading.push('hide');
     },
-    async actionSheet(items) {
+    async actionSheet(items, onPick) {
       record.actionSheets.push(items);
-      return sheetAnswers.length ? sheetAnswers.shift()! : 0;
+      const chosen = sheetAnswers.length ? sheetAnswers.shift()! : 0;
+      if (chosen >= 0) onPick?.(chosen);
+      return chosen;
     },
   };
   const logs: TestGlobal['logs'] = [];

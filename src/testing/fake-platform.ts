@@ -50,7 +50,12 @@ export interface FakePlatform extends Platform {
   /** hands a result to the main activity's result handler */
   deliverActivityResult(r: ActivityResult): void;
   /** scripted picks of the choosers, consumed in order */
-  picks: { images: string[][]; videos: string[]; documents: { path: string; name?: string }[] };
+  picks: {
+    images: string[][];
+    videos: string[];
+    /** a document, or the chooser's failure */
+    documents: ({ path: string; name?: string } | TransportFailure)[];
+  };
 }
 
 async function resolveAnswer(
@@ -133,7 +138,7 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
           url: req.url,
           method: 'POST',
           body: req.formData,
-          timeout: 60000,
+          timeout: req.timeout,
         });
       },
       async download(url) {
@@ -181,8 +186,8 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
         state.pluginCalls.push({ action, args });
         if (action === 'chooseFile') {
           const pick = fp.picks.documents.shift();
-          if (pick) success?.({ fileUrl: pick.path });
-          else success?.({ errMsg: 'cancel' });
+          if (pick && 'path' in pick) success?.({ fileUrl: pick.path });
+          else success?.({ errMsg: pick?.errMsg ?? 'chooseFile:fail cancel' });
         }
         return undefined;
       },

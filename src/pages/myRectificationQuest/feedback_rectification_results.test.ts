@@ -3,6 +3,7 @@ import { createTestGlobal, type TestGlobal } from '../../testing/fake-global';
 import { keyAt, listen, openScreen } from '../../testing/open-screen';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { feedbackRectificationResultsScreen, NO_TASK } from './feedback_rectification_results';
+import { formSectionsView } from '../../common/attachments';
 import { rectificationTaskDetailsScreen } from './rectification_task_details';
 
 const ROUTE = 'pages/myRectificationQuest/feedback_rectification_results';
@@ -124,6 +125,24 @@ describe('the result feedback', () => {
     expect(m.attachments.picList).toHaveLength(5);
     await m.save();
     expect(t.bodies(FEEDBACK)[0]).toMatchObject({ solved_picture_url: many });
+  });
+
+  it('shows only the stored pictures it can show, counts only them, and sends the others back', async () => {
+    const stored = 'https://s/a.png,file:///sd/b.png,https://s/c.png,/u/d.png,javascript:e.png';
+    const { t, m } = open(modify({ ...EARLIER, solved_picture_url: stored }));
+    expect(m.attachments.picList).toEqual(['https://s/a.png', 'https://s/c.png']);
+    expect(
+      formSectionsView(m.attachments, { showDocuments: false, picturesRequired: true }).pictures,
+    ).toEqual({ required: true, counter: '必填2/4', canAdd: true });
+    await pictures(t, m, ['blob:1', 'blob:2', 'blob:3']);
+    expect(m.attachments.picList).toHaveLength(4);
+    await m.save();
+    expect(uploads(t)).toEqual(['blob:1', 'blob:2']);
+    expect(t.bodies(FEEDBACK)[0]).toMatchObject({
+      solved_picture_url:
+        'https://s/a.png,https://s/c.png,https://main.test/u/n1.png,https://main.test/u/n2.png,' +
+        'file:///sd/b.png,/u/d.png,javascript:e.png',
+    });
   });
 
   it('tells the details and both close, with no message', async () => {

@@ -16,8 +16,8 @@ export const nativeFiles: Files = {
         headers: req.headers,
         params: req.formData,
         chunkedMode: false,
-        connectTimeout: 60000,
-        readTimeout: 60000,
+        connectTimeout: req.timeout,
+        readTimeout: req.timeout,
       });
       return { status: Number(res.responseCode), text: res.response ?? '' };
     } catch (e) {

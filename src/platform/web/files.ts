@@ -10,6 +10,13 @@ const isHttp = (url: string) => /^https?:\/\//i.test(url);
 
 export const webFiles: Files = {
   async upload(req: UploadRequest): Promise<HttpResponse | TransportFailure> {
+    // fetch has no time-out of its own: without one, an upload that is never answered never ends
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, req.timeout);
     try {
       const blob = await (await fetch(req.filePath)).blob();
       const form = new FormData();
@@ -20,10 +27,13 @@ export const webFiles: Files = {
         body: form,
         headers: req.headers,
         credentials: 'include',
+        signal: abort.signal,
       });
       return { status: res.status, text: await res.text() };
     } catch (e) {
-      return fail('uploadFile', e);
+      return timedOut ? { errMsg: 'uploadFile:fail timeout' } : fail('uploadFile', e);
+    } finally {
+      clearTimeout(timer);
     }
   },
   async download(url: string) {
