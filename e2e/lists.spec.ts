@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, openHome, resetServer, title, top } from './helpers';
+import { dialog, navigate, openHome, resetServer, title, top } from './helpers';
 
 // The paged lists at a phone's size: the next page only at the bottom, a first page that failed
 // asked again, and long replies rendered by window.
@@ -132,4 +132,39 @@ test('a reply of 5,000 rows renders the rows near the screen and reaches its las
   const tops = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
   const gaps = tops.slice(1).map((t, i) => Math.round(t - tops[i]!));
   expect(new Set(gaps).size).toBe(1);
+});
+
+test('rows of different heights cover the screen wherever a long list is scrolled to', async ({ page }) => {
+  const long = '所属机构的名称很长需要折成几行显示'.repeat(3);
+  await serveRows(
+    page,
+    '/safety/job/overdue/index',
+    5000,
+    (n) => ({
+      job_type_name: `超期${n}`,
+      notice: '提醒',
+      name: '周网点',
+      role_name: '末端网点平安员',
+      company_name: n % 3 ? '东街营业网点' : long.repeat(1 + (n % 4)),
+      brand_name: '顺达',
+      end_date: '2026-12-31',
+    }),
+    true,
+  );
+  await openHome(page, '13800000011');
+  await navigate(page, '/pages/notify/notify-list-manage', { signleItem: { role: 25 } });
+  await expect(title(page)).toHaveText('超期任务通知');
+  const rows = top(page).locator('[data-index]');
+  await expect(rows.first()).toContainText('超期1');
+  for (const at of [0.3, 0.6, 0.05]) {
+    await page.evaluate((f) => window.scrollTo(0, document.documentElement.scrollHeight * f), at);
+    // once the rows near the screen are measured, they reach from the title bar to the bottom
+    await expect(async () => {
+      const spans = await rows.evaluateAll((els) =>
+        els.map((e) => [e.getBoundingClientRect().top, e.getBoundingClientRect().bottom]),
+      );
+      expect(Math.min(...spans.map((s) => s[0]!))).toBeLessThanOrEqual(46);
+      expect(Math.max(...spans.map((s) => s[1]!))).toBeGreaterThanOrEqual(844);
+    }).toPass({ timeout: 3000 });
+  }
 });
