@@ -100,6 +100,23 @@ describe('paged list', () => {
     ]);
   });
 
+  it.each([
+    ['a transport failure says so and is asked again', [{ errMsg: 'x' }, null], '加载失败，上拉重试', [1, 1]],
+    ['an ended sign-in shows nothing and is not asked again', [null, null], '', [1]],
+  ] as [string, RequestResult, string, number[]][])(
+    'a first page that failed: %s at the next bottom reach',
+    async (_name, first, failure, pages) => {
+      const { t, list, asked } = setup([first, ok(rows(1, 3))]);
+      list.scrollToUpper();
+      await t.flush();
+      expect(list.failure).toBe(failure);
+      list.reachBottom();
+      await t.flush();
+      expect(asked).toEqual(pages);
+      expect(list.failure).toBe('');
+    },
+  );
+
   it('an ended sign-in changes nothing and shows nothing more', async () => {
     const { t, list } = setup([[null, null]]);
     list.scrollToUpper();

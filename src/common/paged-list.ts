@@ -8,12 +8,12 @@ import { rowsOf } from './record-values';
 // The paging rule of every list screen: pages of `pageSize` rows asked for one after another,
 // a reload from page 1 on each show, on `_refleshList`, on a filter change and on each keystroke.
 // Replies of an older reload are dropped, one page loads at a time, and a page that failed in
-// transport is asked for again at the next bottom reach.
+// transport (the first one too) is asked for again at the next bottom reach.
 
 /**
  * idle: no page in flight, more may come (or nothing asked yet); loading: a page is in flight;
- * done: the list has ended; failed: the last page failed in transport and waits for the user's
- * next gesture (`resume`) before it is asked for again
+ * done: the list has ended; failed: the last page failed in transport and is asked for again at
+ * the user's next bottom reach
  */
 export type ListStatus = 'idle' | 'loading' | 'done' | 'failed';
 
@@ -37,15 +37,15 @@ export interface PagedListState<Row, Shown = Row> {
   readonly footer: string;
   /** the no-data view shows */
   readonly empty: boolean;
+  /** the line of an empty list whose first page failed, or "" for none */
+  readonly failure: string;
 }
 
 export interface PagedList<Row, Shown = Row> extends PagedListState<Row, Shown> {
   scrollToUpper(): void;
   scrollToLower(): void;
-  /** the user reached the bottom */
+  /** the user reached the bottom: the next page, or the one that failed, is asked for */
   reachBottom(): void;
-  /** the user moved the list after a failed page: the next bottom reach asks for it again */
-  resume(): void;
 }
 
 export interface PagedListOptions<Row, Shown> {
@@ -60,6 +60,7 @@ export interface PagedListOptions<Row, Shown> {
 
 export const LOAD_MORE_TEXT = '上拉加载更多';
 export const NO_MORE_TEXT = '没有更多了';
+export const RETRY_TEXT = '加载失败，上拉重试';
 
 export function createPagedList<Row = Record<string, unknown>, Shown = Row>(
   g: AppGlobal,
@@ -91,6 +92,9 @@ export function createPagedList<Row = Record<string, unknown>, Shown = Row>(
     get empty(): boolean {
       return !state.dataList.length && state.showLoadMore === false;
     },
+    get failure(): string {
+      return state.status === 'failed' && !state.dataList.length ? RETRY_TEXT : '';
+    },
     scrollToUpper() {
       generation++;
       state.dataList = [];
@@ -104,10 +108,7 @@ export function createPagedList<Row = Record<string, unknown>, Shown = Row>(
       void loadPage(generation, state.pageIndex);
     },
     reachBottom() {
-      if (state.showLoadMore === true) state.scrollToLower();
-    },
-    resume() {
-      if (state.status === 'failed') state.status = 'idle';
+      if (state.showLoadMore === true || state.status === 'failed') state.scrollToLower();
     },
   }) as PagedList<Row, Shown>;
 
@@ -147,11 +148,23 @@ export function createPagedList<Row = Record<string, unknown>, Shown = Row>(
 /**
  * The reloads every list screen has: from page 1 on `_refleshList` sent to the screen (heard
  * until it unloads) and on each show. Returns the show hook for the screen's lifecycle.
+ * A screen above that closes sends `_refleshList` and the list shows again at once: the refresh
+ * waits for the end of the current task and gives way to the show's reload, so one page 1 is asked.
  */
 export function reloadsOf(scope: ScreenScope, list: { scrollToUpper(): void }): { onShow(): void } {
-  scope.onRefresh(() => list.scrollToUpper());
+  let refreshQueued = false;
+  scope.onRefresh(() => {
+    if (refreshQueued) return;
+    refreshQueued = true;
+    queueMicrotask(() => {
+      if (!refreshQueued) return;
+      refreshQueued = false;
+      list.scrollToUpper();
+    });
+  });
   return {
     onShow() {
+      refreshQueued = false;
       list.scrollToUpper();
     },
   };

@@ -72,9 +72,9 @@ describe('notice list', () => {
     openScreenOnTop(t);
     t.g.goBack();
     await t.flush();
-    // the detail's _refleshList and the list's own show both reload; the older reply is dropped
+    // the detail's _refleshList and the list's own show come together: one reload
     expect(t.bodies('/safety/notice/list').map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([
-      1, 1, 1,
+      1, 1,
     ]);
     expect(m.list.dataList.map((r) => r.notice_uuid)).toEqual(notices(10).map((n) => n.notice_uuid));
   });

@@ -23,6 +23,7 @@ describe('team list', () => {
     const { t, m } = setup({ body: { success: true, data: [team] } });
     await t.flush();
     t.g.events.emit(t.g.getPath(0)! + '_refleshList');
+    await t.flush();
     m.onShow();
     await t.flush();
     expect(t.bodies(PATH)).toEqual(Array(3).fill({ parent_uuid: 'c-site-1', type: '班组' }));
