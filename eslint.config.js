@@ -4,6 +4,21 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+/** One block per layer: the folders above it may not be imported from it. */
+function layers(rows) {
+  return rows.map(([files, above, message]) => ({
+    files: [files],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        // relative specifiers only: a package such as @capacitor/app is no layer of ours
+        { patterns: [{ regex: `^\\.{1,2}/(\\.\\./)*(${above.join('|')})(/|$)`, message }] },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', '.tmp', '.vite'],
@@ -24,15 +39,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // shared screen parts never depend on a feature's screens
-    files: ['src/components/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/pages/**'], message: 'src/components never imports src/pages' }] },
-      ],
-    },
-  },
+  // The layers, lowest first: platform, global, common, components, pages. A module imports only
+  // from its own layer and those below it; tests may reach further to build their fixtures.
+  ...layers([
+    [
+      'src/platform/**',
+      ['global', 'common', 'components', 'pages', 'app'],
+      'src/platform imports nothing above it',
+    ],
+    [
+      'src/global/**',
+      ['common', 'components', 'pages', 'app'],
+      'src/global imports neither common nor pages',
+    ],
+    ['src/common/**', ['components', 'pages', 'app'], 'src/common never imports src/pages or src/components'],
+    ['src/components/**', ['pages', 'app'], 'src/components never imports src/pages'],
+  ]),
   prettier,
 );

@@ -1,7 +1,7 @@
 import type { AppGlobal } from './global';
 import { toJson } from './global/log';
 import type { PushMessage } from './platform/types';
-import { isRecord, shownText } from './common/record-values';
+import { isRecord, shownText } from './global/record-values';
 
 /** An arrived push carries this record as JSON text. */
 export interface PushPayload {

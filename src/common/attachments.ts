@@ -3,7 +3,7 @@
 // attachment-routines.ts.
 import { isDocumentType, velmoGetFileName, velmoGetFileType } from '../global/values';
 import { fileNameOfBlobPath } from '../platform/local-path';
-import { stringOf } from './record-values';
+import { stringOf } from '../global/record-values';
 
 export interface AttachmentDocument {
   /** the label shown */

@@ -8,7 +8,7 @@ import {
   type FormAttachmentState,
 } from './attachments';
 import { strToDate } from './date-helper';
-import { isRecord, stringOf } from './record-values';
+import { isRecord, stringOf } from '../global/record-values';
 
 /** The answer of a questionnaire item. */
 export type YesNoAnswer = '是' | '否';

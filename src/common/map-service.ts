@@ -1,5 +1,5 @@
 import type { AppGlobal, ServerReply } from '../global';
-import { recordOf, stringOf } from './record-values';
+import { recordOf, stringOf } from '../global/record-values';
 
 // The map web service: reverse geocoding and place search, GET with the key in the query. The
 // host is a setting; left empty, the paths go to the main server's origin.

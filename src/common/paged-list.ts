@@ -3,7 +3,7 @@ import type { AppGlobal, RequestResult } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import type { ScreenScope } from '../global/scope';
-import { rowsOf } from './record-values';
+import { rowsOf } from '../global/record-values';
 
 // The paging rule of every list screen: pages of `pageSize` rows asked for one after another,
 // a reload from page 1 on each show, on `_refleshList`, on a filter change and on each keystroke.

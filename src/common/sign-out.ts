@@ -1,6 +1,6 @@
 import type { AppGlobal } from '../global';
 import { showOutcome, type FailText } from './outcome';
-import { loginRoute } from '../pages/routes';
+import { loginRoute } from '../global/sign-in-route';
 
 /**
  * Sign-out ends the server's recognition of the user and nothing else: the remembered account and

@@ -1,5 +1,5 @@
 import type { CompanyRecord } from './org-records';
-import { textOf } from './record-values';
+import { textOf } from '../global/record-values';
 
 // The read-only rows of one unit, as the overview and the detail show them.
 

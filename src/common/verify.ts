@@ -1,4 +1,4 @@
-import { shownText } from './record-values';
+import { shownText } from '../global/record-values';
 // Validators of typed values: each answers "" for a valid value and otherwise the message to show.
 
 const PROVINCES = new Set([

@@ -15,6 +15,7 @@ import { pageDef } from './page-table';
 import * as values from './values';
 import { getNewVersion } from './version';
 import { createSession } from './session';
+import { loginRoute } from './sign-in-route';
 
 export type { ServerReply, RequestResult, RequestOptions, UploadReply, UploadStop } from './request';
 export { isSuccess } from './request';
@@ -134,7 +135,7 @@ export function createGlobal(deps: GlobalDeps) {
     timeout: () => settings.timeout,
     uploadTimeout: () => settings.uploadTimeout,
     uuid: () => state.uuid,
-    toSignIn: () => redirectTo({ url: '/pages/login', extras: {} }),
+    toSignIn: () => redirectTo({ url: loginRoute.url, extras: {} }),
   });
 
   const getUuid = (): string => {
@@ -248,12 +249,12 @@ export function createGlobal(deps: GlobalDeps) {
     closeWaiting,
     login: () => {
       toast('您的登录状态已经失效');
-      reLaunch({ url: '/pages/login' });
+      reLaunch({ url: loginRoute.url });
     },
     logout: () => {
       session.signOut();
       state.hasLogin = false;
-      reLaunch({ url: '/pages/login' });
+      reLaunch({ url: loginRoute.url });
     },
     chooseFile: (
       _opts: { count?: number; extension?: string[]; type?: string },

@@ -1,6 +1,6 @@
 import type { AppGlobal } from './index';
 import type { PageQuery } from './stack';
-import { recordOf } from '../common/record-values';
+import { recordOf } from './record-values';
 
 // A typed route: a screen's URL with the extras it receives, declared once beside its feature
 // (src/pages/<feature>/routes.ts). Screens open a route and read their extras through it; the

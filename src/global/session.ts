@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Storage as KeyValueStorage } from '../platform/types';
-import { recordOf } from '../common/record-values';
+import { recordOf } from './record-values';
 
 // Who is signed in, with which role. Loaded from storage when `global` is built, written through
 // to storage at sign-in and sign-out. A screen that must take the stored value when it loads asks

@@ -3,7 +3,7 @@ import type { Logger } from './log';
 import type { RequestOptions, RequestResult } from './request';
 import type { Settings } from './settings';
 import type { Ui } from './ui';
-import { shownText } from '../common/record-values';
+import { shownText } from './record-values';
 
 // The version check. iOS asks the App Store's lookup service; every other system (the web build
 // included) asks the main server's version service. Neither waits for the user's answer.

@@ -6,7 +6,7 @@ import { isFailure, type TransportFailure } from '../platform/types';
 import { createCaptchaPicture } from '../common/captcha';
 import { homeRoute } from './tabBar/routes';
 import { mainRegisterRoute } from './routes';
-import { isRecord } from '../common/record-values';
+import { isRecord } from '../global/record-values';
 
 /** The region name of the deployment, sent with every password sign-in. */
 export const PROVINCE = '澈原';

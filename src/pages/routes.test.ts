@@ -11,8 +11,10 @@ import {
 import { resetPasswordRoute, securityOfficerDetailRoute } from './securityManage/routes';
 import { areaPickerRoute, selectTeamInfoRoute } from './utils/routes';
 
-// every routes file of a feature folder
-const features = import.meta.glob<Record<string, unknown>>('./**/routes.ts', { eager: true });
+// every routes file of a feature folder, and the sign-in route of the app object
+const features = import.meta.glob<Record<string, unknown>>(['./**/routes.ts', '../global/sign-in-route.ts'], {
+  eager: true,
+});
 const routes = Object.values(features)
   .flatMap((m) => Object.values(m))
   .filter((v): v is Route<unknown> => !!v && typeof v === 'object' && 'url' in v && 'read' in v);

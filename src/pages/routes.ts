@@ -1,6 +1,6 @@
 import { defineRoute } from '../global/route';
 
-// The routes of the screens outside the feature folders: sign-in and registration.
+// The routes of the screens outside the feature folders: registration (the sign-in route is the app
+// object's own, in global/sign-in-route.ts).
 
-export const loginRoute = defineRoute('/pages/login');
 export const mainRegisterRoute = defineRoute('/pages/main-register');

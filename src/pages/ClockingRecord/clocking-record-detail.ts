@@ -18,7 +18,7 @@ import {
   type OfficerClockSummary,
 } from '../../common/clock-rules';
 import { newDisplayAttachments, type AttachmentDocument } from '../../common/attachments';
-import { firstRecord, rowsOf } from '../../common/record-values';
+import { firstRecord, rowsOf } from '../../global/record-values';
 import { latestOnly, successOf } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import { clockingRecordDetailRoute } from './routes';

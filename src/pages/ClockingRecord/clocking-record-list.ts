@@ -3,7 +3,7 @@ import type { AppGlobal } from '../../global';
 import { dateHelper } from '../../common/date-helper';
 import { monthOf, type OfficerClockSummary } from '../../common/clock-rules';
 import { createPagedList } from '../../common/paged-list';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import { clockingRecordDetailRoute } from './routes';
 
 // The clock-ins of the officers below the user, for one month. The list reloads only when the

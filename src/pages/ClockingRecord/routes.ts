@@ -1,5 +1,5 @@
 import { defineRoute } from '../../global/route';
-import { recordOf, textOf } from '../../common/record-values';
+import { recordOf, textOf } from '../../global/record-values';
 import type { OfficerClockSummary } from '../../common/clock-rules';
 
 export const clockingRecordListRoute = defineRoute('/pages/ClockingRecord/clocking-record-list');

@@ -1,5 +1,5 @@
 import { defineRoute } from '../../global/route';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 
 export const securityClockingRoute = defineRoute('/pages/clock/security_clocking');
 

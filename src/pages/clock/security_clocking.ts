@@ -19,7 +19,7 @@ import {
   type MonthSwitch,
 } from '../../common/clock-rules';
 import { createClockCalendar } from '../../common/clock-calendar';
-import { firstRecord } from '../../common/record-values';
+import { firstRecord } from '../../global/record-values';
 import { latestOnly, successOf } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import { repunchClockingRoute } from './routes';

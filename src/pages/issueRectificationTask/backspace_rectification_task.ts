@@ -8,7 +8,7 @@ import {
   hasTaskId,
   problemRollbackBody,
   type RectificationTask,
-} from '../../common/rectification-tasks';
+} from '../myRectificationQuest/rectification-tasks';
 import { FEEDBACK_NOTE, NO_TASK } from '../myRectificationQuest/feedback_rectification_results';
 import { rollbackRoute } from './routes';
 

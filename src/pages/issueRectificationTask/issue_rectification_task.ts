@@ -1,14 +1,14 @@
 import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import type { ScreenScope } from '../../global/scope';
 import {
   PROBLEM_PATHS,
   problemIndexBody,
   type ListedFeedbackStatus,
   type RectificationTask,
-} from '../../common/rectification-tasks';
+} from '../myRectificationQuest/rectification-tasks';
 import type { SelectorOption } from '../../components/selector-option';
 import { taskCard, type TaskCard } from '../myRectificationQuest/task-views';
 import { taskDetailsRoute } from '../myRectificationQuest/routes';

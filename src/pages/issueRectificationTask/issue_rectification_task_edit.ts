@@ -6,7 +6,7 @@ import {
   documentsShown,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { recordOf } from '../../common/record-values';
+import { recordOf } from '../../global/record-values';
 import { runSave, type Problem } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import { selectSecurityOfficePersonRoute } from '../utils/routes';
@@ -16,7 +16,7 @@ import {
   problemCheck,
   targetOf,
   type ProblemDraft,
-} from '../../common/rectification-tasks';
+} from '../myRectificationQuest/rectification-tasks';
 
 // The issue form: a responsible officer from the person picker, a deadline, the content and the
 // attachments; the checks are toasts, then the pictures and documents are uploaded and the task is

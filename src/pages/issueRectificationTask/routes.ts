@@ -1,6 +1,6 @@
 import { defineRoute, ITEM_KEY } from '../../global/route';
-import { recordOf } from '../../common/record-values';
-import type { RectificationTask } from '../../common/rectification-tasks';
+import { recordOf } from '../../global/record-values';
+import type { RectificationTask } from '../myRectificationQuest/rectification-tasks';
 
 export const issuedTasksRoute = defineRoute('/pages/issueRectificationTask/issue_rectification_task');
 export const issueTaskFormRoute = defineRoute('/pages/issueRectificationTask/issue_rectification_task_edit');

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { shownText } from '../../common/record-values';
+import { shownText } from '../../global/record-values';
 import type { AppGlobal } from '../../global';
 import { signOut } from '../../common/sign-out';
 import { runSave, type SaveStatus } from '../../common/outcome';

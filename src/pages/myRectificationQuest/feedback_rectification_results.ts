@@ -6,7 +6,7 @@ import {
   documentsShown,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import { runSave, type Problem } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import {
@@ -16,7 +16,7 @@ import {
   problemFeedbackBody,
   type FeedbackMode,
   type RectificationTask,
-} from '../../common/rectification-tasks';
+} from './rectification-tasks';
 import { feedbackRoute } from './routes';
 
 // The result of a task: the text, documents, pictures and one video. In "修改整改结果" the form starts

@@ -7,7 +7,7 @@ import {
   problemIndexBody,
   type ListedFeedbackStatus,
   type RectificationTask,
-} from '../../common/rectification-tasks';
+} from './rectification-tasks';
 import { taskCard, type TaskCard } from './task-views';
 import { taskDetailsRoute } from './routes';
 

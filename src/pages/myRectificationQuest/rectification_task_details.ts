@@ -2,7 +2,7 @@ import { computed, reactive, toRaw } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
-import { firstRecord, textOf } from '../../common/record-values';
+import { firstRecord, textOf } from '../../global/record-values';
 import { successOf } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import {
@@ -13,7 +13,7 @@ import {
   type FeedbackMode,
   type RectificationTask,
   type TaskDetailsEntry,
-} from '../../common/rectification-tasks';
+} from './rectification-tasks';
 import { feedbackRoute, taskDetailsRoute } from './routes';
 
 // One task in full, fetched by the row's id: the task as issued and, once answered, its result. The

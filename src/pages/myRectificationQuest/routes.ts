@@ -1,6 +1,6 @@
 import { defineRoute, ITEM_KEY } from '../../global/route';
-import { recordOf, textOf } from '../../common/record-values';
-import type { FeedbackMode, RectificationTask, TaskDetailsEntry } from '../../common/rectification-tasks';
+import { recordOf, textOf } from '../../global/record-values';
+import type { FeedbackMode, RectificationTask, TaskDetailsEntry } from './rectification-tasks';
 
 export const myRectificationQuestRoute = defineRoute('/pages/myRectificationQuest/my_rectification_quest');
 

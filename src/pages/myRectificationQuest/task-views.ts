@@ -1,5 +1,5 @@
-import { textOf } from '../../common/record-values';
-import type { RectificationTask } from '../../common/rectification-tasks';
+import { textOf } from '../../global/record-values';
+import type { RectificationTask } from './rectification-tasks';
 
 // What the task screens show of a task: the list card of a row, and the deadline picker's values.
 

@@ -7,8 +7,8 @@ import {
   type DisplayAttachmentState,
 } from '../../common/attachments';
 import { createDisplayAttachments } from '../../common/attachments-routines';
-import type { JobRecord } from '../../common/job-routes';
-import { firstRecord, isGiven, isRecord, textOf } from '../../common/record-values';
+import type { JobRecord } from './job-routes';
+import { firstRecord, isGiven, isRecord, textOf } from '../../global/record-values';
 import { successOf } from '../../common/outcome';
 import { tellScreen } from '../../global/scope';
 import type { NoticeRecord } from './notify-list';

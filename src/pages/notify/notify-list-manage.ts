@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import { notifyListManageRoute } from './routes';
 import type { ScreenScope } from '../../global/scope';
 import { noticeIcon } from '../tabBar/home';

@@ -1,7 +1,7 @@
 import type { AppGlobal } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import { NOTICE_MODE, notifyDetailRoute } from './routes';
 
 // The notices the server publishes to the user, page by page; a row opens its message detail,

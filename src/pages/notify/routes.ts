@@ -1,6 +1,6 @@
 import { defineRoute, ITEM_KEY } from '../../global/route';
-import { isRecord, recordOf, textOf } from '../../common/record-values';
-import type { JobRecord } from '../../common/job-routes';
+import { isRecord, recordOf, textOf } from '../../global/record-values';
+import type { JobRecord } from './job-routes';
 import type { OverdueJobStat } from '../tabBar/home';
 import type { NoticeRecord } from './notify-list';
 

@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
-import { textOf } from '../../common/record-values';
-import { enterJob, opensColumn, type JobCompletion, type JobRecord } from '../../common/job-routes';
+import { textOf } from '../../global/record-values';
+import { enterJob, opensColumn, type JobCompletion, type JobRecord } from './job-routes';
 
 // The officer's own tasks, unfinished or finished by the selected tab. A column task opens its
 // article on either tab; every other task opens its duty screen only from the unfinished tab.

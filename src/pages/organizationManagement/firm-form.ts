@@ -3,7 +3,7 @@ import type { AppGlobal } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord } from '../../common/org-records';
 import { CHOOSABLE_COMPANY_TYPES, OPERATION_TYPES } from '../../common/org-records';
-import { recordOf, stringOf, textOf } from '../../common/record-values';
+import { recordOf, stringOf, textOf } from '../../global/record-values';
 import type { Problem, SaveStatus } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
 import { areaPickerRoute, CITY_MODE, COUNTY_MODE, selectParentOrganizationRoute } from '../utils/routes';

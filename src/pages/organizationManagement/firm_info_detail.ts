@@ -2,7 +2,7 @@ import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { firmInfoDetailRoute, firmInfoEditRoute, UNIT_MODE } from './routes';
 import type { CompanyRecord } from '../../common/org-records';
-import { firstRecord, textOf } from '../../common/record-values';
+import { firstRecord, textOf } from '../../global/record-values';
 import { confirmDelete, latestOnly, runSave, successOf, type SaveStatus } from '../../common/outcome';
 import { unitInfoGroups } from '../../common/unit-rows';
 

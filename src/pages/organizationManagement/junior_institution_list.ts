@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord, TagColour } from '../../common/org-records';

@@ -1,7 +1,7 @@
 import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { CompanyRecord } from '../../common/org-records';
-import { firstRecord } from '../../common/record-values';
+import { firstRecord } from '../../global/record-values';
 import { latestOnly, successOf } from '../../common/outcome';
 import { firmInfoEditRoute, juniorInstitutionListRoute, OWN_UNIT_MODE } from './routes';
 import { unitInfoGroups } from '../../common/unit-rows';

@@ -1,6 +1,6 @@
 import { defineRoute, ITEM_KEY } from '../../global/route';
 import type { CompanyRecord } from '../../common/org-records';
-import { recordOf, stringOf, textOf } from '../../common/record-values';
+import { recordOf, stringOf, textOf } from '../../global/record-values';
 
 /** the company edit form's modes: the signed-in user's own unit, or a unit of the tree */
 export const OWN_UNIT_MODE = '修改我的机构信息';

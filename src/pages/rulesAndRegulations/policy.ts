@@ -1,5 +1,5 @@
 // The regulations as the server holds them: articles found by a search text, page by page.
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 
 /** One article: a row of "/safety/policy/search". */
 export interface PolicyArticle {

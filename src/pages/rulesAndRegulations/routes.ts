@@ -1,5 +1,5 @@
 import { defineRoute } from '../../global/route';
-import { recordOf } from '../../common/record-values';
+import { recordOf } from '../../global/record-values';
 import type { PolicyArticle } from './policy';
 
 // The regulations screens' routes: home opens the search with empty extras, a row its article.

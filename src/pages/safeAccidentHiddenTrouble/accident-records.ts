@@ -1,6 +1,6 @@
 // Hazard reports ("accidents" to the server): the records, their two enumerations, the bodies of
 // the four calls and the rules the hazard screens decide by. The screens hold no rule of their own.
-import { recordOf, textOf } from '../../common/record-values';
+import { recordOf, textOf } from '../../global/record-values';
 
 /** The four calls of the hazard screens. */
 export const ACCIDENT_PATHS = {

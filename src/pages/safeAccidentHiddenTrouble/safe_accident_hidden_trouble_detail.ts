@@ -4,7 +4,7 @@ import type { ScreenScope } from '../../global/scope';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
 import { successOf } from '../../common/outcome';
-import { isRecord, rowsOf, textOf } from '../../common/record-values';
+import { isRecord, rowsOf, textOf } from '../../global/record-values';
 import {
   ACCIDENT_PATHS,
   detailButton,

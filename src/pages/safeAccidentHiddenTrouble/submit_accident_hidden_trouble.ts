@@ -9,7 +9,7 @@ import {
 } from '../../common/attachments-routines';
 import type { CompanyRecord } from '../../common/org-records';
 import { runSave } from '../../common/outcome';
-import { recordOf, textOf } from '../../common/record-values';
+import { recordOf, textOf } from '../../global/record-values';
 import { ORG_PICKER_MODE, selectParentOrganizationRoute } from '../utils/routes';
 import {
   ACCIDENT_PATHS,

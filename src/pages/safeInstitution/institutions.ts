@@ -4,7 +4,7 @@
 import type { FormAttachmentState } from '../../common/attachments';
 import { ATTACHMENT_FIELDS, attachmentPostFields } from '../../common/attachments';
 import type { InfoRow } from '../../common/unit-rows';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 
 /** One institution: a row of "/safety/system/index", or the `safety_system_info` of a job. */
 export interface SafeInstitution {

@@ -2,7 +2,7 @@ import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery, ServerReply } from '../../global';
 import { toJson } from '../../global/log';
 import { runSave, type SaveStatus } from '../../common/outcome';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import {
   INSTITUTION_PATHS,
   REASON_MAX_LENGTH,

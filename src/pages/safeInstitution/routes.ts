@@ -1,5 +1,5 @@
 import { defineRoute, ITEM_KEY } from '../../global/route';
-import { recordOf, textOf } from '../../common/record-values';
+import { recordOf, textOf } from '../../global/record-values';
 import type { InstitutionVersion, SafeInstitution } from './institutions';
 
 // The institution screens' routes and the extras each receives.

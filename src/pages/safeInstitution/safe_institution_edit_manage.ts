@@ -2,7 +2,7 @@ import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { createPagedList } from '../../common/paged-list';
-import { recordOf, textOf } from '../../common/record-values';
+import { recordOf, textOf } from '../../global/record-values';
 import {
   INSTITUTION_PATHS,
   flagSet,

@@ -8,7 +8,7 @@ import {
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { runSave } from '../../common/outcome';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import { INSTITUTION_PATHS, materialBody, type SafeInstitution } from './institutions';
 import { submitInformationRoute } from './routes';
 

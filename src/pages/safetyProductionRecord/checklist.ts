@@ -1,6 +1,6 @@
 // How a checklist row reads, on the record form and on the record detail alike: its running
 // number, the responsible party line and the answer shown.
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import { itemNumber, itemPosition, type YesNoAnswer } from './safety-records';
 
 export type ResponsibleParty = 'person' | 'team';

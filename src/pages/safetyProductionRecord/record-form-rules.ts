@@ -1,6 +1,6 @@
 // The rules of the record form that need no screen: the template a unit's type chooses, when the
 // problem block shows, the failed items' text, and the checks of the save in their order.
-import { problemCheck, type ProblemDraft } from '../../common/rectification-tasks';
+import { problemCheck, type ProblemDraft } from '../myRectificationQuest/rectification-tasks';
 import {
   TEMPLATE_LABELS,
   itemPosition,

@@ -1,5 +1,5 @@
 import { defineRoute, ITEM_KEY } from '../../global/route';
-import { recordOf } from '../../common/record-values';
+import { recordOf } from '../../global/record-values';
 import { isRecordTypeLabel, type RecordTypeLabel, type SafetyRecord } from './safety-records';
 
 export const safetyProductionRecordRoute = defineRoute(

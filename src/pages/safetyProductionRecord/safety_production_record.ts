@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import { dateHelper } from '../../common/date-helper';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import type { ScreenScope } from '../../global/scope';
 import {
   RECORD_INDEX_PATH,

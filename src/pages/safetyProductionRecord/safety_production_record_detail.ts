@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
-import { rowsOf, textOf } from '../../common/record-values';
+import { rowsOf, textOf } from '../../global/record-values';
 import { successOf } from '../../common/outcome';
 import { groupNumbers, personLine, shownAnswer, teamLine, type ResponsibleParty } from './checklist';
 import {

@@ -6,12 +6,17 @@ import {
   documentsShown,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { recordOf, rowsOf, textOf } from '../../common/record-values';
+import { recordOf, rowsOf, textOf } from '../../global/record-values';
 import { latestOnly, runSave, successOf, type Problem } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
 import type { ScreenScope } from '../../global/scope';
 import type { AnswerName } from '../../global/answers';
-import { PROBLEM_PATHS, problemAddBody, problemCheck, targetOf } from '../../common/rectification-tasks';
+import {
+  PROBLEM_PATHS,
+  problemAddBody,
+  problemCheck,
+  targetOf,
+} from '../myRectificationQuest/rectification-tasks';
 import type { CompanyRecord, UserRecord } from '../../common/org-records';
 import { groupNumbers, personLine, teamLine } from './checklist';
 import {

@@ -4,7 +4,7 @@ import type { ScreenScope } from '../../global/scope';
 import { ROLE } from '../../global/session';
 import type { CompanyRecord } from '../../common/org-records';
 import { ROLE_TEXTS } from '../../common/org-records';
-import { textOf, recordOf } from '../../common/record-values';
+import { textOf, recordOf } from '../../global/record-values';
 import { runSave, type SaveStatus } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
 import { ORG_PICKER_MODE, selectParentOrganizationRoute, selectTeamInfoRoute } from '../utils/routes';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import { runSave, type SaveStatus } from '../../common/outcome';
 import { resetPasswordRoute } from './routes';
 

@@ -1,6 +1,6 @@
 import { defineRoute, ITEM_KEY, OFFICER_ITEM_KEY } from '../../global/route';
 import type { UserRecord } from '../../common/org-records';
-import { recordOf } from '../../common/record-values';
+import { recordOf } from '../../global/record-values';
 
 /** extras of a screen that shows one officer: the officer's row */
 export interface OfficerExtras {

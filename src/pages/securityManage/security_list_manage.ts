@@ -3,7 +3,7 @@ import type { AppGlobal } from '../../global';
 import type { TagColour, UserRecord } from '../../common/org-records';
 import { roleColour } from '../../common/org-records';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import type { ScreenScope } from '../../global/scope';
 import { resetPasswordRoute, securityOfficerDetailRoute, securityOfficerEditRoute } from './routes';
 

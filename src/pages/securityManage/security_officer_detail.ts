@@ -1,7 +1,7 @@
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { createOfficerForm, formRoleLabel, sentTeam } from './officer-form';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import { confirmDelete } from '../../common/outcome';
 import { securityOfficerDetailRoute } from './routes';
 

@@ -3,7 +3,7 @@ import type { AppGlobal } from '../../global';
 import { isSuccess } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { dateHelper } from '../../common/date-helper';
-import { rowsOf } from '../../common/record-values';
+import { rowsOf } from '../../global/record-values';
 import { latestOnly, successOf } from '../../common/outcome';
 import {
   COMPLETION_TEXTS,

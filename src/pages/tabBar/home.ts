@@ -3,7 +3,7 @@ import type { AppGlobal, RequestResult } from '../../global';
 import { isSuccess } from '../../global';
 import { toJson } from '../../global/log';
 import type { CompanyRecord } from '../../common/org-records';
-import { firstRecord, rowsOf, shownText } from '../../common/record-values';
+import { firstRecord, rowsOf, shownText } from '../../global/record-values';
 import { among, isAdminRole, isOfficerRole, isUnitOwnerRole, ROLE } from '../../global/session';
 import { OWN_UNIT_MODE, firmInfoEditRoute, organizationManageRoute } from '../organizationManagement/routes';
 import {
@@ -14,7 +14,7 @@ import {
   unfinishedTaskListRoute,
 } from '../notify/routes';
 import type { NoticeRecord } from '../notify/notify-list';
-import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../../common/job-routes';
+import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../notify/job-routes';
 import { securityClockingRoute } from '../clock/routes';
 import { safetyProductionRecordRoute } from '../safetyProductionRecord/routes';
 import { hazardListRoute } from '../safeAccidentHiddenTrouble/routes';

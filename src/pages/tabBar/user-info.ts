@@ -5,7 +5,7 @@ import { signOut } from '../../common/sign-out';
 import { showOutcome } from '../../common/outcome';
 import { isOfficerRole, parseRole } from '../../global/session';
 import { changePasswordRoute } from '../mine/routes';
-import { shownText } from '../../common/record-values';
+import { shownText } from '../../global/record-values';
 
 // The me screen: who is signed in, the password change and the sign-out. The user data is shown,
 // never stored.

@@ -11,7 +11,7 @@ import {
   type PickedPlace,
   type PlaceRow,
 } from '../../common/map-service';
-import { stringOf } from '../../common/record-values';
+import { stringOf } from '../../global/record-values';
 
 /** How long the typing must rest before the search is sent. */
 export const TYPING_MS = 1000;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
-import { recordOf, rowsOf, textOf } from '../../common/record-values';
+import { recordOf, rowsOf, textOf } from '../../global/record-values';
 import { successOf } from '../../common/outcome';
 import { areaPickerRoute, CITY_MODE, COUNTY_MODE } from './routes';
 

@@ -13,7 +13,7 @@ import {
   type PickedPlace,
   type PlaceRow,
 } from '../../common/map-service';
-import { isGiven, stringOf } from '../../common/record-values';
+import { isGiven, stringOf } from '../../global/record-values';
 
 /** What the screen needs of the map view. */
 export interface MapHandle {

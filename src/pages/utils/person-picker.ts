@@ -4,7 +4,7 @@ import type { ScreenScope } from '../../global/scope';
 import { ROLE } from '../../global/session';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
 import { ROLE_TEXTS, roleColour, type UserRecord } from '../../common/org-records';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import type { SelectorOption } from '../../components/selector-option';
 
 // The officer pickers: officers found by name or unit, ten a page, with a level filter; a tapped

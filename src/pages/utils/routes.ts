@@ -1,5 +1,5 @@
 import { defineRoute } from '../../global/route';
-import { stringOf, textOf } from '../../common/record-values';
+import { stringOf, textOf } from '../../global/record-values';
 
 /** the area picker's modes: a city of the province, or a district or county of a city */
 export const CITY_MODE = '选择所在地市';

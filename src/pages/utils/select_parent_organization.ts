@@ -4,7 +4,7 @@ import type { ScreenScope } from '../../global/scope';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
 import { ORG_PICKER_MODE, selectParentOrganizationRoute } from './routes';
 import { companyTypeColour, type CompanyRecord, type TagColour } from '../../common/org-records';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 
 // The organisation picker: units found by name, ten a page, within the signed-in user's unit or
 // without limit by the caller's mode; a tapped row goes back whole to the screen below.

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { companyTypeColour, type CompanyRecord } from '../../common/org-records';
-import { textOf } from '../../common/record-values';
+import { textOf } from '../../global/record-values';
 import { reloadsOf } from '../../common/paged-list';
 import { createTeamList, headcountText } from '../../common/teams';
 import { addTeamRoute } from '../organizationManagement/routes';

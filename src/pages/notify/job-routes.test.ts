@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestGlobal } from '../testing/fake-global';
+import { createTestGlobal } from '../../testing/fake-global';
 import { enterJob, jobTypeRoutes, opensColumn, type JobRecord, type JobRouteMode } from './job-routes';
 
 const FORM = '/pages/safetyProductionRecord/safety_production_record_edit';

@@ -1,4 +1,4 @@
-import { isGiven, isRecord } from './record-values';
+import { isGiven, isRecord } from '../../global/record-values';
 // The routing of a job (an item of the unfinished-task list) to the screen where its duty is done.
 // Home and the task list share it; the task list opens column articles whatever their read time
 // and routes other jobs only on its tab of unfinished jobs.

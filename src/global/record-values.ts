@@ -29,11 +29,6 @@ export function rowsOf<Row>(data: unknown): Row[] {
   return Array.isArray(data) ? (data as Row[]) : [];
 }
 
-/** True for a text that is empty or only white space, and for anything that is not a text. */
-export function isBlank(v: unknown): boolean {
-  return typeof v !== 'string' || v.trim() === '';
-}
-
 /** A value as it is shown: absent and null as "", anything else as `String` gives it. */
 export function shownText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newFormAttachments } from './attachments';
+import { newFormAttachments } from '../../common/attachments';
 import {
   PROBLEM_MESSAGES as M,
   detailsAction,

@@ -1,9 +1,9 @@
 // Rectification tasks ("problems" to the server): the task record, its status, the list scope, and
 // the bodies of the five calls under /safety/problem/. The issue form and the safety-record save
 // raise tasks with the same add body.
-import { ATTACHMENT_FIELDS, attachmentPostFields, type FormAttachmentState } from './attachments';
-import { hasValue } from '../global/values';
-import type { UserRecord } from './org-records';
+import { ATTACHMENT_FIELDS, attachmentPostFields, type FormAttachmentState } from '../../common/attachments';
+import { hasValue } from '../../global/values';
+import type { UserRecord } from '../../common/org-records';
 
 export const PROBLEM_PATHS = {
   add: '/safety/problem/add',
