@@ -23,7 +23,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // a flaky test fails rather than passing on a second try
+  retries: 0,
   timeout: 30000,
   reporter: [['list']],
   use: {

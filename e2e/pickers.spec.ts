@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ANSWERS } from '../src/global/answers';
 import { card, choose, closeAlert, dialog, navigate, openHome, resetServer, title, top } from './helpers';
 
 /** Records what a picker sends to the current screen under that suffix, in `window.__answers`. */
@@ -168,7 +169,7 @@ test('officer form: a team added from the team picker is listed there and chosen
 // opened from home, which listens for its answer.
 test('officer picker: the levels below the role, and the chosen officer goes below', async ({ page }) => {
   await openHome(page, '13800000023');
-  await listenOnTop(page, '_selectPerson');
+  await listenOnTop(page, ANSWERS.person);
   await navigate(page, '/pages/utils/select_security_office_person', {});
   await expect(title(page)).toHaveText('选择人员');
   await expect(top(page).getByText('孙班组')).toBeVisible();

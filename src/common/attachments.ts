@@ -60,6 +60,17 @@ export function newFormAttachments(limits: { pictures: number; documents: number
   };
 }
 
+/** The hint over the attachments of a form that needs at least one of them. */
+export const ATTACHMENT_REQUIRED_HINT = '文件、图片或者视频至少要上传一个';
+
+/** The toast of a save from such a form without any attachment. */
+export const NO_ATTACHMENT_MESSAGE = `${ATTACHMENT_REQUIRED_HINT}，请上传附件`;
+
+/** True when a form holds no picture, no (collected) document and no video. */
+export function hasNoAttachment(s: { readonly [K in UploadListName]: readonly unknown[] }): boolean {
+  return !s.picList.length && !s.fileList.length && !s.videoList.length;
+}
+
 export function newDisplayAttachments(): DisplayAttachmentState {
   return { picList: [], fileListAll: [], videoUrl: '', videoList: [], attachment: [], file_name: [] };
 }

@@ -4,6 +4,8 @@
 import {
   ATTACHMENT_FIELDS,
   attachmentPostFields,
+  hasNoAttachment,
+  NO_ATTACHMENT_MESSAGE,
   type AttachmentDocument,
   type FormAttachmentState,
 } from './attachments';
@@ -276,8 +278,6 @@ export function missingRemarkMessage(items: ClockQuestion[]): string | null {
   return i < 0 ? null : `第${i + 1}项选择“否”，请在对应项输入备注`;
 }
 
-export const NO_ATTACHMENT_MESSAGE = '文件、图片或者视频至少要上传一个，请上传附件';
-
 /**
  * The checks of a clock-in's save, in order, each a toast: a "否" without a remark, then at least
  * one attachment among the pictures, the collected documents and the video.
@@ -288,8 +288,7 @@ export function clockInProblem(
 ): { message: string; toast: true } | null {
   const missing = missingRemarkMessage(items);
   if (missing) return { message: missing, toast: true };
-  if (!att.picList.length && !att.fileList.length && !att.videoList.length)
-    return { message: NO_ATTACHMENT_MESSAGE, toast: true };
+  if (hasNoAttachment(att)) return { message: NO_ATTACHMENT_MESSAGE, toast: true };
   return null;
 }
 

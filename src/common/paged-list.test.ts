@@ -3,6 +3,7 @@ import { createTestGlobal } from '../testing/fake-global';
 import type { RequestResult } from '../global';
 import { createPagedList, reloadsOf } from './paged-list';
 import { createScope } from '../global/scope';
+import { ANSWERS } from '../global/answers';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -192,12 +193,12 @@ describe('paged list', () => {
     list.reachBottom();
     await t.flush();
     expect(list.dataList.length).toBe(20);
-    t.g.events.emit('pages/notify/notify-list==velmo页面路径_refleshList', '通知到上个页面');
-    t.g.events.emit('pages/tabBar/home==velmo页面路径_refleshList');
+    t.g.events.emit('pages/notify/notify-list==velmo页面路径' + ANSWERS.refreshList, '通知到上个页面');
+    t.g.events.emit('pages/tabBar/home==velmo页面路径' + ANSWERS.refreshList);
     await t.flush();
     expect(list.dataList.length).toBe(10);
     scope.dispose();
-    t.g.events.emit('pages/notify/notify-list==velmo页面路径_refleshList');
+    t.g.events.emit('pages/notify/notify-list==velmo页面路径' + ANSWERS.refreshList);
     await t.flush();
     expect(t.bodies('/safety/x')).toEqual([
       { pageIndex: 1, pageSize: 10, total: false },

@@ -24,3 +24,6 @@ export const ANSWERS = {
 } as const;
 
 export type AnswerName = keyof typeof ANSWERS;
+
+/** What a form sends with its "reload your list" answer, as the screens have always sent it. */
+export const REFRESH_NOTE = '通知到上个页面';

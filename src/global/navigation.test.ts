@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestGlobal } from '../testing/fake-global';
 import { extrasToUrl } from './index';
 import { parseUrl, PAGE_KEY_SUFFIX } from './stack';
+import { ANSWERS } from './answers';
 
 describe('extras round trip through the stack', () => {
   it.each([
@@ -129,13 +130,13 @@ describe('page-result events', () => {
     });
     const got: unknown[] = [];
     // the form listens on its own key when it loads and stops when it closes
-    const formKey = t.g.getPath()! + '_selectParentOrganization';
+    const formKey = t.g.getPath()! + ANSWERS.parentOrganization;
     const stop = t.g.events.on(formKey, (p) => got.push(p));
     t.g.stack.attach(t.g.getPage()!, { unload: stop });
 
     t.g.navigateTo({ url: '/pages/utils/select_parent_organization', extras: {} });
     const row = { company_uuid: 'c1', company_name: '甲' };
-    t.g.events.emit(t.g.getPath(-1)! + '_selectParentOrganization', row);
+    t.g.events.emit(t.g.getPath(-1)! + ANSWERS.parentOrganization, row);
     t.g.goBack();
     expect(got).toEqual([row]);
     expect(t.routes()).toEqual(['pages/tabBar/home', 'pages/organizationManagement/firm_info_add']);
@@ -148,9 +149,9 @@ describe('page-result events', () => {
   it('going back first in the same step reaches the same screen', () => {
     const t = createTestGlobal({ stack: ['pages/tabBar/home', 'pages/organizationManagement/add_team'] });
     const got: unknown[] = [];
-    t.g.events.on(t.g.getPath() + '_selectTeamInfo', (p) => got.push(p));
+    t.g.events.on(t.g.getPath() + ANSWERS.team, (p) => got.push(p));
     t.g.navigateTo({ url: '/pages/utils/select_team_info', extras: {} });
-    const key = t.g.getPath(-1)! + '_selectTeamInfo';
+    const key = t.g.getPath(-1)! + ANSWERS.team;
     t.g.goBack();
     t.g.events.emit(key, 'x');
     expect(got).toEqual(['x']);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestGlobal } from '../testing/fake-global';
 import { openScreen } from '../testing/open-screen';
 import type { ScreenScope } from './scope';
+import { ANSWERS } from './answers';
 
 const FORM = 'pages/organizationManagement/firm_info_add';
 const PICKER = 'pages/utils/select_parent_organization';
@@ -23,13 +24,13 @@ describe('the screen scope', () => {
     openScreen(t, FORM, listener(heard));
     const key = t.g.getPath()!;
     const other: unknown[] = [];
-    t.g.events.on(key + '_selectParentOrganization', (p) => other.push(p));
+    t.g.events.on(key + ANSWERS.parentOrganization, (p) => other.push(p));
 
-    t.g.events.emit(key + '_selectParentOrganization', 'a');
-    t.g.events.emit(key + '_refleshList');
+    t.g.events.emit(key + ANSWERS.parentOrganization, 'a');
+    t.g.events.emit(key + ANSWERS.refreshList);
     t.g.goBack();
-    t.g.events.emit(key + '_selectParentOrganization', 'b');
-    t.g.events.emit(key + '_refleshList');
+    t.g.events.emit(key + ANSWERS.parentOrganization, 'b');
+    t.g.events.emit(key + ANSWERS.refreshList);
 
     expect(heard).toEqual(['a', 'refresh']);
     expect(other).toEqual(['a', 'b']);

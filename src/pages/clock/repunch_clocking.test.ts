@@ -3,6 +3,7 @@ import { held, setupScreen } from '../../testing/screen-setup';
 import { listen } from '../../testing/open-screen';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { repunchClockingScreen } from './repunch_clocking';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/clock/repunch_clocking';
 const BELOW = 'pages/clock/security_clocking';
@@ -15,7 +16,7 @@ function open(extras?: Record<string, unknown>, routes: Record<string, FakeAnswe
     below: BELOW,
     platformName: 'ios',
   });
-  return { ...s, refreshes: listen(s.t, -1, '_refleshList') };
+  return { ...s, refreshes: listen(s.t, -1, ANSWERS.refreshList) };
 }
 
 describe('the make-up clock-in', () => {

@@ -7,6 +7,7 @@ import { saveClockIn, type ClockSaveStatus } from '../../common/clock-save';
 import { REMARK_HINT, daysBetween, freshQuestionnaire, isDayText } from '../../common/clock-rules';
 import { successOf } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
+import { REFRESH_NOTE } from '../../global/answers';
 import { repunchClockingRoute } from './routes';
 
 // The make-up clock-in of a missed day: the same questionnaire and attachments as today's, posted
@@ -42,7 +43,7 @@ export function repunchClockingScreen(g: AppGlobal, scope: ScreenScope, deps: At
       if (!state.canMakeUp) return;
       await saveClockIn(g, state, attachments, {
         day: () => state.select_date,
-        then: () => scope.answerBelow('refreshList', '通知到上个页面'),
+        then: () => scope.answerBelow('refreshList', REFRESH_NOTE),
       });
     },
     onLoad(query: PageQuery) {

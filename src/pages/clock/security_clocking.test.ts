@@ -3,6 +3,7 @@ import { held, setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { REMARK_HINT, switchTo } from '../../common/clock-rules';
 import { securityClockingScreen } from './security_clocking';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/clock/security_clocking';
 const ok = (data: unknown) => ({ body: { success: true, msg: '成功', data } });
@@ -238,7 +239,7 @@ describe('a month change', () => {
     m.state.picList = ['https://stored/p.png'];
     if (how === 'save') await m.save();
     else {
-      t.g.events.emit(t.g.getPath() + '_refleshList', '通知到上个页面');
+      t.g.events.emit(t.g.getPath() + ANSWERS.refreshList, '通知到上个页面');
       await settle();
     }
     await settle();
@@ -528,14 +529,14 @@ describe('the screen clock and the events', () => {
       select_date: '2026-12-02',
       currentDate: '2026-12-15',
     });
-    t.g.events.emit(t.g.getPath(-1) + '_refleshList', '通知到上个页面');
+    t.g.events.emit(t.g.getPath(-1) + ANSWERS.refreshList, '通知到上个页面');
     t.g.goBack();
     await settle();
     expect(sent(t, '/safety/clock/index')).toHaveLength(2);
     expect(sent(t, '/safety/clock/info').at(-1)).toEqual({ clock_in_date: '2026-12-02' });
     const key = t.g.getPath()!;
     t.g.goBack();
-    t.g.events.emit(key + '_refleshList', '');
+    t.g.events.emit(key + ANSWERS.refreshList, '');
     vi.advanceTimersByTime(5000);
     expect(sent(t, '/safety/clock/index')).toHaveLength(2);
     expect(m.state.currentTime).not.toBe('10:00:05');

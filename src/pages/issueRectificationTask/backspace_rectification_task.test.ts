@@ -5,6 +5,7 @@ import type { FakeAnswer } from '../../testing/fake-platform';
 import { backspaceRectificationTaskScreen } from './backspace_rectification_task';
 import { rectificationTaskDetailsScreen } from '../myRectificationQuest/rectification_task_details';
 import { NO_TASK } from '../myRectificationQuest/feedback_rectification_results';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/issueRectificationTask/backspace_rectification_task';
 const DETAILS = 'pages/myRectificationQuest/rectification_task_details';
@@ -37,7 +38,7 @@ describe('the task rollback', () => {
 
   it('posts exactly the id and the reason as typed; the details below close too, with no message', async () => {
     const { t, m } = open({ signleItem: { id: 8, content: '台账', feedback_status: '已反馈' } });
-    const heard = listen(t, -1, '_feedback_rectification_results');
+    const heard = listen(t, -1, ANSWERS.rectificationFeedback);
     m.state.rollback_note = '   ';
     await m.save();
     expect(t.bodies(ROLLBACK)).toStrictEqual([{ id: 8, rollback_note: '   ' }]);

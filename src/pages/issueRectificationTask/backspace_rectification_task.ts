@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { runSave, type SaveStatus } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
+import { REFRESH_NOTE } from '../../global/answers';
 import {
   PROBLEM_MESSAGES,
   PROBLEM_PATHS,
@@ -9,7 +10,7 @@ import {
   problemRollbackBody,
   type RectificationTask,
 } from '../myRectificationQuest/rectification-tasks';
-import { FEEDBACK_NOTE, NO_TASK } from '../myRectificationQuest/feedback_rectification_results';
+import { NO_TASK } from '../myRectificationQuest/feedback_rectification_results';
 import { rollbackRoute } from './routes';
 
 // Sends a task back with a reason; the details below are told as after a feedback.
@@ -30,7 +31,7 @@ export function backspaceRectificationTaskScreen(g: AppGlobal, scope: ScreenScop
       },
       path: PROBLEM_PATHS.rollback,
       body: () => problemRollbackBody(state.signleItem, state.rollback_note),
-      then: () => scope.answerBelow('rectificationFeedback', FEEDBACK_NOTE),
+      then: () => scope.answerBelow('rectificationFeedback', REFRESH_NOTE),
     });
 
   return {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { held, setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { issueRectificationTaskScreen } from './issue_rectification_task';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/issueRectificationTask/issue_rectification_task';
 const INDEX = '/safety/problem/index';
@@ -151,7 +152,7 @@ describe('the issued task list', () => {
     m.enterIssueRectificationTaskEditPage();
     t.g.goBack();
     await t.flush();
-    t.g.events.emit(t.g.getPath(0) + '_refleshList');
+    t.g.events.emit(t.g.getPath(0) + ANSWERS.refreshList);
     await t.flush();
     expect(asked(t).slice(1)).toEqual([
       [1, 'source', '已反馈', true],

@@ -5,6 +5,7 @@ import type { FakeAnswer } from '../../testing/fake-platform';
 import { feedbackRectificationResultsScreen, NO_TASK } from './feedback_rectification_results';
 import { formSectionsView } from '../../common/attachments';
 import { rectificationTaskDetailsScreen } from './rectification_task_details';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/myRectificationQuest/feedback_rectification_results';
 const DETAILS = 'pages/myRectificationQuest/rectification_task_details';
@@ -156,7 +157,7 @@ describe('the result feedback', () => {
       enterType: '我的整改任务',
     });
     await t.flush();
-    const heard = listen(t, 0, '_feedback_rectification_results');
+    const heard = listen(t, 0, ANSWERS.rectificationFeedback);
     details.enterFeedbackRectificationResultsPage('反馈整改结果');
     const m = openScreen(
       t,
@@ -177,7 +178,7 @@ describe('the result feedback', () => {
     ['a transport error', { fail: { errMsg: 'request:fail' } }, ['{"errMsg":"request:fail"}']],
   ])('stays open with its entries after %s', async (_, reply, alerts) => {
     const { t, m } = open(modify(), reply);
-    const heard = listen(t, -1, '_feedback_rectification_results');
+    const heard = listen(t, -1, ANSWERS.rectificationFeedback);
     await m.save();
     expect(t.alerts()).toEqual(alerts);
     expect(heard).toEqual([]);

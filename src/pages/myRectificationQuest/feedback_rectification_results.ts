@@ -9,6 +9,7 @@ import {
 import { textOf } from '../../global/record-values';
 import { runSave, type Problem } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
+import { REFRESH_NOTE } from '../../global/answers';
 import {
   PROBLEM_MESSAGES,
   PROBLEM_PATHS,
@@ -23,7 +24,6 @@ import { feedbackRoute } from './routes';
 // from the earlier result; its entries are stored ones and go out again unchanged, and only files
 // chosen here are uploaded. On success the details below are told and both close.
 
-export const FEEDBACK_NOTE = '通知到上个页面';
 /** a save without a task row names no task */
 export const NO_TASK = '未找到要处理的整改任务';
 
@@ -57,7 +57,7 @@ export function feedbackRectificationResultsScreen(
       path: PROBLEM_PATHS.feedback,
       body: () => problemFeedbackBody(state.signleItem, state.result, attachments),
       // no message: the details below close in turn
-      then: () => scope.answerBelow('rectificationFeedback', FEEDBACK_NOTE),
+      then: () => scope.answerBelow('rectificationFeedback', REFRESH_NOTE),
     });
 
   return {

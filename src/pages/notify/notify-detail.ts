@@ -11,6 +11,7 @@ import type { JobRecord } from './job-routes';
 import { firstRecord, isGiven, isRecord, textOf } from '../../global/record-values';
 import { successOf } from '../../common/outcome';
 import { tellScreen } from '../../global/scope';
+import { REFRESH_NOTE } from '../../global/answers';
 import type { NoticeRecord } from './notify-list';
 import { ARTICLE_MODE, NOTICE_MODE, notifyDetailRoute } from './routes';
 
@@ -29,8 +30,6 @@ export interface ColumnContent {
   column_att_names?: string;
   [key: string]: unknown;
 }
-
-export const REFRESH_TEXT = '通知到上个页面';
 
 export type DetailMode = typeof NOTICE_MODE | typeof ARTICLE_MODE;
 
@@ -118,7 +117,7 @@ export function notifyDetailScreen(g: AppGlobal) {
       if (column !== undefined) void loadArticle(column);
     },
     onUnload() {
-      if (below) tellScreen(g, below, 'refreshList', REFRESH_TEXT);
+      if (below) tellScreen(g, below, 'refreshList', REFRESH_NOTE);
     },
   };
 }

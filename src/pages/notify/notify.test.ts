@@ -6,6 +6,7 @@ import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { noticeRow, notifyListScreen } from './notify-list';
 import { notifyDetailScreen } from './notify-detail';
+import { ANSWERS } from '../../global/answers';
 
 const LIST = 'pages/notify/notify-list';
 const DETAIL = 'pages/notify/notify-detail';
@@ -221,7 +222,7 @@ describe('message detail', () => {
     ]) {
       const { t } = openDetail(extras);
       const got: unknown[] = [];
-      t.g.events.on(t.g.getPath(-1) + '_refleshList', (p) => got.push(p));
+      t.g.events.on(t.g.getPath(-1) + ANSWERS.refreshList, (p) => got.push(p));
       t.g.goBack();
       expect(got).toEqual(['通知到上个页面']);
     }

@@ -3,6 +3,7 @@ import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { taskRow, unfinishedTaskListScreen } from './unfinished-task-list';
 import { notifyListManageScreen, overdueRow } from './notify-list-manage';
+import { ANSWERS } from '../../global/answers';
 
 const TASKS = 'pages/notify/unfinished-task-list';
 const OVERDUE = 'pages/notify/notify-list-manage';
@@ -123,7 +124,7 @@ describe('overdue list', () => {
       },
     ]);
     expect(m.list.items).toHaveLength(1);
-    t.g.events.emit(t.g.getPath(0) + '_refleshList', 'x');
+    t.g.events.emit(t.g.getPath(0) + ANSWERS.refreshList, 'x');
     await t.flush();
     expect(t.bodies('/safety/job/overdue/index')).toHaveLength(2);
   });
@@ -133,7 +134,7 @@ describe('overdue list', () => {
     async (signleItem) => {
       const { t, m } = setupScreen(notifyListManageScreen, OVERDUE, { signleItem });
       await t.flush();
-      t.g.events.emit(t.g.getPath(0) + '_refleshList', 'x');
+      t.g.events.emit(t.g.getPath(0) + ANSWERS.refreshList, 'x');
       await t.flush();
       expect(t.platform.state.requests).toHaveLength(0);
       expect(m.list.empty).toBe(true);

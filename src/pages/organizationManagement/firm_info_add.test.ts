@@ -3,6 +3,7 @@ import { setupScreen, held } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { CITY_MODE, COUNTY_MODE } from './firm-form';
 import { firmInfoAddScreen } from './firm_info_add';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/organizationManagement/firm_info_add';
 const TREE = 'pages/organizationManagement/junior_institution_list';
@@ -30,17 +31,17 @@ function fill(t: ReturnType<typeof open>['t'], m: ReturnType<typeof open>['m']) 
   m.showPicker('operation_type');
   m.onPick({ label: '加盟制', value: '加盟制' });
   m.enterSelectParentOrganization();
-  t.g.events.emit(key + '_selectParentOrganization', {
+  t.g.events.emit(key + ANSWERS.parentOrganization, {
     company_uuid: 'p1',
     company_name: '上级甲',
     city: 'x',
   });
   t.g.goBack();
   m.enterUtilsAreaPicker(CITY_MODE);
-  t.g.events.emit(key + '_setArea', CITY_PATH);
+  t.g.events.emit(key + ANSWERS.area, CITY_PATH);
   t.g.goBack();
   m.enterUtilsAreaPicker(COUNTY_MODE);
-  t.g.events.emit(key + '_setArea', [CITY_PATH[2], { area_name: '中城区', parent_code: '330102' }]);
+  t.g.events.emit(key + ANSWERS.area, [CITY_PATH[2], { area_name: '中城区', parent_code: '330102' }]);
   t.g.goBack();
 }
 
@@ -52,7 +53,7 @@ describe('company add form', () => {
     t.g.goBack();
     m.enterUtilsAreaPicker(CITY_MODE);
     expect(t.g.getExtras(t.g.getPage()!.query)).toEqual({ enterTypeAreaPicker: CITY_MODE, areaPath: [] });
-    t.g.events.emit(t.g.getPath(-1) + '_setArea', CITY_PATH);
+    t.g.events.emit(t.g.getPath(-1) + ANSWERS.area, CITY_PATH);
     t.g.goBack();
     m.enterUtilsAreaPicker(COUNTY_MODE);
     expect(t.g.getExtras(t.g.getPage()!.query)).toEqual({
@@ -119,7 +120,7 @@ describe('company add form', () => {
     const { t, m } = open();
     fill(t, m);
     m.enterUtilsAreaPicker(CITY_MODE);
-    t.g.events.emit(t.g.getPath(-1) + '_setArea', CITY_PATH);
+    t.g.events.emit(t.g.getPath(-1) + ANSWERS.area, CITY_PATH);
     t.g.goBack();
     await m.save();
     expect(m.state.county).toBe('');
@@ -130,7 +131,7 @@ describe('company add form', () => {
     const { t, m } = open();
     const key = t.g.getPath()!;
     t.g.goBack();
-    t.g.events.emit(key + '_selectParentOrganization', { company_uuid: 'late', company_name: '迟到' });
+    t.g.events.emit(key + ANSWERS.parentOrganization, { company_uuid: 'late', company_name: '迟到' });
     expect(m.state.parent_uuid).toBe('');
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setupScreen } from '../../testing/screen-setup';
 import { CITY_MODE, COUNTY_MODE } from './firm-form';
 import { countNumber, countProblem, firmInfoEditScreen, OWN_UNIT_MODE, UNIT_MODE } from './firm_info_edit';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/organizationManagement/firm_info_edit';
 const RECORD = {
@@ -153,7 +154,7 @@ describe('company edit modes', () => {
     m.enterUtilsAreaPicker(COUNTY_MODE);
     expect(t.alerts()).toEqual([refusal]);
     m.enterUtilsAreaPicker(CITY_MODE);
-    t.g.events.emit(t.g.getPath(-1) + '_setArea', [
+    t.g.events.emit(t.g.getPath(-1) + ANSWERS.area, [
       { area_name: '全国', parent_code: '' },
       { area_name: '澈原省', parent_code: '330000' },
       { area_name: '澈原市', parent_code: '330100' },

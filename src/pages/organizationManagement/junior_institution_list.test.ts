@@ -3,6 +3,7 @@ import { setupScreen, held } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import type { HttpRequest } from '../../platform/types';
 import { juniorInstitutionListScreen, rowButtons, rowTag } from './junior_institution_list';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/organizationManagement/junior_institution_list';
 const HQ = { company_uuid: 'hq', company_name: '总部', company_type: '品牌总部' };
@@ -72,7 +73,7 @@ describe('sub-unit tree', () => {
     m.enterFirmInfoAddPage();
     t.g.goBack();
     await t.flush();
-    t.g.events.emit(t.g.getPath() + '_refleshList');
+    t.g.events.emit(t.g.getPath() + ANSWERS.refreshList);
     await t.flush();
     expect(t.bodies('/safety/company/index').map((b) => (b as { parent_uuid: string }).parent_uuid)).toEqual([
       'hq',
@@ -112,7 +113,7 @@ describe('sub-unit tree', () => {
     const key = t.g.getPath()!;
     t.g.goBack();
     const before = t.platform.state.requests.length;
-    t.g.events.emit(key + '_refleshList');
+    t.g.events.emit(key + ANSWERS.refreshList);
     expect(t.platform.state.requests.length).toBe(before);
   });
 

@@ -3,6 +3,7 @@ import { createTestGlobal } from '../../testing/fake-global';
 import { openScreen } from '../../testing/open-screen';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { teamInfoScreen } from './team_info';
+import { ANSWERS } from '../../global/answers';
 
 const PATH = '/safety/company/index';
 const unit = { company_uuid: 'c-site-1', company_name: '澈原东城处理场所', company_type: '处理场所' };
@@ -22,7 +23,7 @@ describe('team list', () => {
   it('lists the unit’s teams in one request and reloads on show and on _refleshList', async () => {
     const { t, m } = setup({ body: { success: true, data: [team] } });
     await t.flush();
-    t.g.events.emit(t.g.getPath(0)! + '_refleshList');
+    t.g.events.emit(t.g.getPath(0)! + ANSWERS.refreshList);
     await t.flush();
     m.onShow();
     await t.flush();

@@ -3,6 +3,7 @@ import { held, setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { rulesAndRegulationsScreen } from './rules_and_regulations';
 import { rulesAndRegulationsDetailScreen } from './rules_and_regulations_detail';
+import { ANSWERS } from '../../global/answers';
 
 const PATH = '/safety/policy/search';
 const ROUTE = 'pages/rulesAndRegulations/rules_and_regulations';
@@ -103,7 +104,7 @@ describe('regulations search', () => {
     await t.flush();
     m.keywordChange('验视');
     m.onShow();
-    t.g.events.emit(t.g.getPath(0)! + '_refleshList', 'x');
+    t.g.events.emit(t.g.getPath(0)! + ANSWERS.refreshList, 'x');
     await t.flush();
     expect(searches(t.bodies(PATH))).toEqual(['', '验视', '验视', '验视']);
   });

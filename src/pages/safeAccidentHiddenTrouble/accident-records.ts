@@ -260,6 +260,3 @@ export function reviewCheck(decision: string, note: string, id: unknown): string
 export function auditBody(id: number, decision: AuditDecision, note: string): AuditBody {
   return { id, audit_status: decision, audit_note: note };
 }
-
-/** The text the review sends with `_review`. */
-export const REVIEW_NOTICE = '通知到上个页面';

@@ -6,6 +6,7 @@ import type { FakeAnswer } from '../../testing/fake-platform';
 import { reviewScreen } from './review';
 import { safeAccidentHiddenTroubleScreen } from './safe_accident_hidden_trouble';
 import { safeAccidentHiddenTroubleDetailScreen } from './safe_accident_hidden_trouble_detail';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/safeAccidentHiddenTrouble/review';
 const AUDIT = '/safety/accident/audit';
@@ -105,7 +106,7 @@ describe('the hazard review', () => {
       { signleItem: row, current: 0 },
     );
     const heard: unknown[] = [];
-    t.g.events.on(t.g.getPath()! + '_review', (p) => heard.push(p));
+    t.g.events.on(t.g.getPath()! + ANSWERS.review, (p) => heard.push(p));
     const review = openScreen(t, ROUTE, reviewScreen, { signleItem: row });
     review.state.audit_status = '直接处理';
     review.state.audit_note = '已处理';

@@ -1,13 +1,13 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
+import { REFRESH_NOTE } from '../../global/answers';
 import { runSave, type SaveStatus } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
 import {
   ACCIDENT_PATHS,
   auditBody,
   auditIdOf,
-  REVIEW_NOTICE,
   reviewCheck,
   reviewChoices,
   TEXT_LIMIT,
@@ -50,7 +50,7 @@ export function reviewScreen(g: AppGlobal, scope: ScreenScope) {
       body: () => ({
         ...auditBody(auditIdOf(state.signleItem.id)!, state.audit_status as AuditDecision, state.audit_note),
       }),
-      then: () => scope.answerBelow('review', REVIEW_NOTICE),
+      then: () => scope.answerBelow('review', REFRESH_NOTE),
     });
 
   return {

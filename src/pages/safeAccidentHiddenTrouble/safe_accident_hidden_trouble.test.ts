@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupScreen } from '../../testing/screen-setup';
 import { safeAccidentHiddenTroubleScreen } from './safe_accident_hidden_trouble';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/safeAccidentHiddenTrouble/safe_accident_hidden_trouble';
 const INDEX = '/safety/accident/index';
@@ -53,11 +54,11 @@ describe('the hazard list', () => {
     const { t } = open();
     await t.flush();
     const key = t.g.getPath()!;
-    t.g.events.emit(key + '_refleshList', {});
+    t.g.events.emit(key + ANSWERS.refreshList, {});
     await t.flush();
     expect(t.bodies(INDEX)).toHaveLength(2);
     t.g.goBack();
-    t.g.events.emit(key + '_refleshList', {});
+    t.g.events.emit(key + ANSWERS.refreshList, {});
     await t.flush();
     expect(t.bodies(INDEX)).toHaveLength(2);
   });

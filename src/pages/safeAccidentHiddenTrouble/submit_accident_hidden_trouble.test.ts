@@ -3,6 +3,7 @@ import { setupScreen } from '../../testing/screen-setup';
 import type { TestGlobal } from '../../testing/fake-global';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { submitAccidentHiddenTroubleScreen } from './submit_accident_hidden_trouble';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/safeAccidentHiddenTrouble/submit_accident_hidden_trouble';
 const ADD = '/safety/accident/add';
@@ -30,7 +31,7 @@ function open(signleType: unknown, opts: { uploads?: FakeAnswer[]; add?: FakeAns
 
 /** what the organisation picker sends back */
 const pickUnit = (t: TestGlobal, row: object) =>
-  t.g.events.emit(t.g.getPath()! + '_selectParentOrganization', row);
+  t.g.events.emit(t.g.getPath()! + ANSWERS.parentOrganization, row);
 
 async function pickPictures(t: TestGlobal, m: ReturnType<typeof open>['m'], paths: string[]) {
   t.platform.picks.images.push(paths);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { held, setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { safeInstitutionEditManageScreen } from './safe_institution_edit_manage';
+import { ANSWERS } from '../../global/answers';
 
 const PATH = '/safety/system/info';
 const ROUTE = 'pages/safeInstitution/safe_institution_edit_manage';
@@ -66,7 +67,7 @@ describe('institution versions', () => {
   ])('on _refleshList %s, also for later loads', async (_n, row, id) => {
     const { t, m } = open(ok(), { signleItem: row });
     await t.flush();
-    t.g.events.emit(t.g.getPath(0)! + '_refleshList', { success: true, msg: '提交成功', id: 9 });
+    t.g.events.emit(t.g.getPath(0)! + ANSWERS.refreshList, { success: true, msg: '提交成功', id: 9 });
     m.onShow();
     await t.flush();
     expect(t.bodies(PATH).slice(1)).toEqual([
@@ -79,7 +80,7 @@ describe('institution versions', () => {
     const first = held({ success: true, data: versions.slice(0, 1) });
     const answers = [first.answer, () => ok()];
     const { t, m } = open(() => answers.shift()!());
-    t.g.events.emit(t.g.getPath(0)! + '_refleshList', {});
+    t.g.events.emit(t.g.getPath(0)! + ANSWERS.refreshList, {});
     await t.flush();
     first.release();
     await t.flush();
@@ -91,7 +92,7 @@ describe('institution versions', () => {
     await t.flush();
     const key = t.g.getPath(0)!;
     t.g.goBack();
-    t.g.events.emit(key + '_refleshList', {});
+    t.g.events.emit(key + ANSWERS.refreshList, {});
     await t.flush();
     expect(t.bodies(PATH).length).toBe(1);
   });

@@ -4,6 +4,7 @@ import type { FakeAnswer } from '../../testing/fake-platform';
 import { createTestGlobal, type TestGlobal } from '../../testing/fake-global';
 import { openScreen } from '../../testing/open-screen';
 import { submitInformationScreen } from './submit_information';
+import { ANSWERS } from '../../global/answers';
 
 const PATH = '/safety/system/add';
 const ROUTE = 'pages/safeInstitution/submit_information';
@@ -136,7 +137,7 @@ describe('material submission', () => {
   it('success: the message, then the whole reply to the versions screen, then back', async () => {
     const { t, m } = open({ uploads: [stored('1.png')] });
     const got: unknown[] = [];
-    t.g.events.on(t.g.getPath(-1)! + '_refleshList', (p) => got.push([p, t.routes().at(-1)]));
+    t.g.events.on(t.g.getPath(-1)! + ANSWERS.refreshList, (p) => got.push([p, t.routes().at(-1)]));
     await pickPictures(t, m, ['blob:p1']);
     await m.save();
     expect(t.ui.dialogs.at(-1)).toEqual({

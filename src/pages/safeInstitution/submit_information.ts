@@ -1,7 +1,7 @@
 import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
-import { newFormAttachments } from '../../common/attachments';
+import { hasNoAttachment, newFormAttachments, NO_ATTACHMENT_MESSAGE } from '../../common/attachments';
 import {
   createFormAttachments,
   documentsShown,
@@ -16,8 +16,6 @@ import { submitInformationRoute } from './routes';
 // posted as a new version. The video is uploaded when it is chosen; one whose upload did not
 // succeed is uploaded again by the save before the post, so no post claims a video it lacks.
 
-export const NO_ATTACHMENT = '文件、图片或者视频至少要上传一个，请上传附件';
-
 export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
   const state = reactive({
     signleItem: {} as SafeInstitution,
@@ -31,8 +29,7 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: 
     runSave(g, routines.guard, {
       check: () => {
         routines.collectDocuments();
-        const none = !state.picList.length && !state.fileList.length && !state.videoList.length;
-        return none ? { message: NO_ATTACHMENT, toast: true } : null;
+        return hasNoAttachment(state) ? { message: NO_ATTACHMENT_MESSAGE, toast: true } : null;
       },
       before: routines.uploadAll,
       path: INSTITUTION_PATHS.add,

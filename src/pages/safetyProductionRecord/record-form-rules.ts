@@ -1,5 +1,6 @@
 // The rules of the record form that need no screen: the template a unit's type chooses, when the
 // problem block shows, the failed items' text, and the checks of the save in their order.
+import { hasNoAttachment, NO_ATTACHMENT_MESSAGE } from '../../common/attachments';
 import { problemCheck, type ProblemDraft } from '../myRectificationQuest/rectification-tasks';
 import {
   TEMPLATE_LABELS,
@@ -58,7 +59,7 @@ export const RECORD_MESSAGES = {
   noCheckTime: '检查时间不能为空，请选择检查时间',
   noDrillTime: '演练时间不能为空，请演练选择时间',
   noTrainingTime: '培训/考核时间不能为空，请选择培训/考核时间',
-  noAttachment: '文件、图片或者视频至少要上传一个，请上传附件',
+  noAttachment: NO_ATTACHMENT_MESSAGE,
 } as const;
 
 const noPerson = (n: number) => `第${n}项选择“否”，请在对应项选择整改责任人`;
@@ -108,7 +109,6 @@ export function recordCheck(s: RecordCheckInput): string {
   if (s.recordType === '教育培训及考核' && s.record_time === '') return RECORD_MESSAGES.noTrainingTime;
   const standardCheck =
     s.recordType === '安全检查' && (s.template_type_id === '2' || s.template_type_id === '3');
-  if (!standardCheck && !s.picList.length && !s.fileList.length && !s.videoList.length)
-    return RECORD_MESSAGES.noAttachment;
+  if (!standardCheck && hasNoAttachment(s)) return RECORD_MESSAGES.noAttachment;
   return '';
 }

@@ -3,6 +3,7 @@ import type { FakeAnswer } from '../../testing/fake-platform';
 import { createTestGlobal } from '../../testing/fake-global';
 import { openScreen } from '../../testing/open-screen';
 import { recordRowView, safetyProductionRecordScreen } from './safety_production_record';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/safetyProductionRecord/safety_production_record';
 const PATH = '/safety/record/index';
@@ -29,7 +30,7 @@ describe('record list', () => {
     vi.setSystemTime(new Date(2026, 11, 29, 0, 1));
     m.list.reachBottom();
     await t.flush();
-    t.g.events.emit(t.g.getPath(0) + '_refleshList', null);
+    t.g.events.emit(t.g.getPath(0) + ANSWERS.refreshList, null);
     await t.flush();
     expect(t.bodies(PATH)).toEqual([
       { total: true, create_begin_date: '2023-01-01', create_end_date: '2026-12-28' },
@@ -47,7 +48,7 @@ describe('record list', () => {
     expect(t.bodies(PATH).length).toBe(2);
     const key = t.g.getPath(0)!;
     t.g.goBack();
-    t.g.events.emit(key + '_refleshList', null);
+    t.g.events.emit(key + ANSWERS.refreshList, null);
     await t.flush();
     expect(t.bodies(PATH).length).toBe(2);
   });

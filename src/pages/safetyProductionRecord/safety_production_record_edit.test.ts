@@ -4,6 +4,7 @@ import { createTestGlobal, type TestGlobal } from '../../testing/fake-global';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { openScreen } from '../../testing/open-screen';
 import { safetyProductionRecordEditScreen, type RecordEditScreen } from './safety_production_record_edit';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/safetyProductionRecord/safety_production_record_edit';
 const TEMPLATE = '/safety/template/index';
@@ -77,19 +78,19 @@ async function pickPictures(t: TestGlobal, m: RecordEditScreen, paths: string[])
 /** a safety check at the site with its second item failed and the team named */
 async function failedSiteCheck(role = 24) {
   const s = await open('安全检查', { role });
-  answer(s.t, '_selectParentOrganization', SITE);
+  answer(s.t, ANSWERS.parentOrganization, SITE);
   await s.t.flush();
   s.m.onConfirmInterval('2026-12-28 10:00');
   s.m.btnClick3('否', 0);
   s.m.enterSelectTeamInfo(3, 0);
-  answer(s.t, '_selectTeamInfo', { company_uuid: 'c-team-1', company_name: '分拣一班' });
+  answer(s.t, ANSWERS.team, { company_uuid: 'c-team-1', company_name: '分拣一班' });
   return s;
 }
 
 /** fills the problem block of the form */
 async function fillProblem(t: TestGlobal, m: RecordEditScreen) {
   m.enterSelectPersonPage();
-  answer(t, '_selectPerson', PERSON);
+  answer(t, ANSWERS.person, PERSON);
   m.bindDateChange1('2027-01-05');
   await pickPictures(t, m, ['blob:p1']);
 }
@@ -153,7 +154,7 @@ describe('record form: load', () => {
   it('a refused template load keeps the rows and shows the reply', async () => {
     const { t, m } = await open('安全检查');
     t.platform.routes[TEMPLATE] = { body: { success: false, msg: '模板不存在' } };
-    answer(t, '_selectParentOrganization', SITE);
+    answer(t, ANSWERS.parentOrganization, SITE);
     await t.flush();
     expect([m.state.dataList2.length, m.state.template_type_id, t.alerts()]).toEqual([
       2,
@@ -178,7 +179,7 @@ describe('record form: choices', () => {
     async (unit, code, offered, loads) => {
       const { t, m } = await open('安全检查');
       await pickPictures(t, m, ['blob:a']);
-      answer(t, '_selectParentOrganization', unit);
+      answer(t, ANSWERS.parentOrganization, unit);
       await t.flush();
       expect([m.state.company_uuid, m.state.template_type_id, m.state.template_typeList]).toEqual([
         unit.company_uuid,
@@ -193,9 +194,9 @@ describe('record form: choices', () => {
     const { t, m } = await open('安全检查');
     m.btnClick('否', 1);
     m.enterSelectPerson(2, 1);
-    answer(t, '_selectPerson', PERSON);
+    answer(t, ANSWERS.person, PERSON);
     expect([m.state.dataList2[1].name, m.view.layout.problemBlock]).toEqual(['周网点', true]);
-    answer(t, '_selectParentOrganization', OUTLET);
+    answer(t, ANSWERS.parentOrganization, OUTLET);
     await t.flush();
     expect([
       m.state.dataList2[1].key3,
@@ -218,9 +219,9 @@ describe('record form: choices', () => {
   it('the person picker answers into the row it was opened for, or into the problem block', async () => {
     const { t, m } = await open('安全检查');
     m.enterSelectPerson(3, 0);
-    answer(t, '_selectPerson', PERSON);
+    answer(t, ANSWERS.person, PERSON);
     m.enterSelectPersonPage();
-    answer(t, '_selectPerson', { ...PERSON, name: '刘专职', user_id: 1022 });
+    answer(t, ANSWERS.person, { ...PERSON, name: '刘专职', user_id: 1022 });
     const row = m.state.dataList3[0];
     expect([row.name, row.phone, row.user_uuid, m.state.target_name, m.state.target_id]).toEqual([
       '周网点',
@@ -237,7 +238,7 @@ describe('record form: choices', () => {
     const { t, m } = await open('安全检查');
     m.enterSelectTeamInfo(2, 0);
     expect([toasts(t), t.routes().length]).toEqual([['请选选择处理场所'], 3]);
-    answer(t, '_selectParentOrganization', SITE);
+    answer(t, ANSWERS.parentOrganization, SITE);
     await t.flush();
     m.enterSelectTeamInfo(2, 0);
     expect(t.g.getExtras(t.g.getPage()!.query)).toEqual({ company_uuid: 'c-site-1' });
@@ -245,7 +246,7 @@ describe('record form: choices', () => {
 
   it('the kind picker empties pictures and documents, keeps the video, and a check takes the unit’s template', async () => {
     const { t, m } = await open('安全风险');
-    answer(t, '_selectParentOrganization', SITE);
+    answer(t, ANSWERS.parentOrganization, SITE);
     await t.flush();
     await pickPictures(t, m, ['blob:a']);
     m.state.videoUrl = 'https://s/v.mp4';
@@ -275,7 +276,7 @@ describe('record form: choices', () => {
     const { t, m } = await open('安全检查');
     m.btnClick('否', 1);
     m.enterSelectPerson(2, 1);
-    answer(t, '_selectPerson', PERSON);
+    answer(t, ANSWERS.person, PERSON);
     await pickPictures(t, m, ['blob:a']);
     m.showPicker(picker);
     m.onConfirm({ label, value });
@@ -337,7 +338,7 @@ describe('record form: choices', () => {
 describe('record form: save', () => {
   it('a standard check with every item "是" and no attachment posts its record and goes back silently', async () => {
     const { t, m } = await open('安全检查');
-    answer(t, '_selectParentOrganization', OUTLET);
+    answer(t, ANSWERS.parentOrganization, OUTLET);
     await t.flush();
     m.onConfirmInterval('2026-12-28 10:00');
     await m.save();
@@ -446,7 +447,7 @@ describe('record form: save', () => {
   it('stops at the problem block’s missing picture before anything is uploaded or sent', async () => {
     const { t, m } = await failedSiteCheck();
     m.enterSelectPersonPage();
-    answer(t, '_selectPerson', PERSON);
+    answer(t, ANSWERS.person, PERSON);
     m.bindDateChange1('2027-01-05');
     await m.save();
     expect([toasts(t), t.platform.state.uploads.length, t.bodies(ADD).length]).toEqual([
@@ -501,8 +502,8 @@ describe('record form: save', () => {
     m.onConfirmInterval('2027-02-01 08:00');
     m.enterSelectParentOrganization();
     m.enterSelectTeamInfo(3, 0);
-    answer(t, '_selectParentOrganization', OUTLET);
-    answer(t, '_selectTeamInfo', { company_uuid: 'c-team-2', company_name: '分拣二班' });
+    answer(t, ANSWERS.parentOrganization, OUTLET);
+    answer(t, ANSWERS.team, { company_uuid: 'c-team-2', company_name: '分拣二班' });
     await t.flush();
     expect([
       m.state.dataList2.map((r) => r.key3),
@@ -517,7 +518,7 @@ describe('record form: save', () => {
     ]).toEqual([['是'], [['否', '分拣一班']], '2026-12-28 10:00', 'c-site-1', false, false, opened, 2, true]);
     // the task's own fields still go with the retry
     m.enterSelectPersonPage();
-    answer(t, '_selectPerson', { ...PERSON, name: '刘专职', user_id: 1022 });
+    answer(t, ANSWERS.person, { ...PERSON, name: '刘专职', user_id: 1022 });
     m.state.content = '监控损坏;\n';
     t.platform.routes[PROBLEM] = { body: { success: true, msg: '下发成功' } };
     await m.save();
@@ -545,7 +546,7 @@ describe('record form: save', () => {
 
   it('a record of a kind without checklist carries the last template’s rows, all "是", and an empty time', async () => {
     const { t, m } = await open('消防设施及通道');
-    answer(t, '_selectParentOrganization', SITE);
+    answer(t, ANSWERS.parentOrganization, SITE);
     await t.flush();
     m.state.videoList = ['https://s/v.mp4'];
     m.state.videoUrl = 'https://s/v.mp4';
@@ -572,7 +573,7 @@ describe('record form: save', () => {
 
   it('a custom check posts its document and its stored name', async () => {
     const { t, m } = await open('安全检查', { platformName: 'ios' });
-    answer(t, '_selectParentOrganization', FIRM);
+    answer(t, ANSWERS.parentOrganization, FIRM);
     await t.flush();
     m.onConfirmInterval('2026-12-28 10:00');
     t.g.facilities.plugin.call = (_a, _b, ok) => void ok?.({ fileUrl: '/docs/检查.pdf' });
@@ -592,7 +593,7 @@ describe('record form: save', () => {
   it('a save that finds rows of another template loads the chosen one first and posts nothing', async () => {
     const { t, m } = await open('安全检查');
     t.platform.routes[TEMPLATE] = { fail: { errMsg: 'request:fail' } };
-    answer(t, '_selectParentOrganization', SITE);
+    answer(t, ANSWERS.parentOrganization, SITE);
     await t.flush();
     m.onConfirmInterval('2026-12-28 10:00');
     m.btnClick('否', 0);
@@ -609,7 +610,7 @@ describe('record form: save', () => {
 
   it('a video whose upload failed is uploaded again at save and then counts', async () => {
     const { t, m } = await open('安全风险');
-    answer(t, '_selectParentOrganization', FIRM);
+    answer(t, ANSWERS.parentOrganization, FIRM);
     await t.flush();
     t.platform.picks.videos.push('blob:v');
     t.sheetAnswers.push(1);

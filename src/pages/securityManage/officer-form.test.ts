@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setupScreen } from '../../testing/screen-setup';
 import { officerFormProblem, rolesOffered, type OfficerFields } from './officer-form';
 import { securityOfficerEditScreen } from './security_officer_edit';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/securityManage/security_officer_edit';
 const ME = { role: 21, company_uuid: 'hq', company_name: '总部', company_type: '品牌总部' };
@@ -47,7 +48,7 @@ describe('officer forms: roles, unit and team', () => {
     expect([m.state.company_name, m.state.company_uuid, m.view.unitReadOnly]).toEqual(['总部', 'hq', true]);
     role(23);
     expect([m.state.company_name, m.view.unitReadOnly]).toEqual(['', false]);
-    pick('_selectParentOrganization', OUTLET);
+    pick(ANSWERS.parentOrganization, OUTLET);
     role(23);
     expect(m.state.company_uuid).toBe('');
   });
@@ -65,9 +66,9 @@ describe('officer forms: roles, unit and team', () => {
   it('the team row is there only for role 25 in a processing site', () => {
     const { t, m, role, pick } = open({ ...ME, role: 23 });
     role(25);
-    pick('_selectParentOrganization', OUTLET);
+    pick(ANSWERS.parentOrganization, OUTLET);
     expect(m.view.showTeamRow).toBe(false);
-    pick('_selectParentOrganization', SITE);
+    pick(ANSWERS.parentOrganization, SITE);
     expect(m.view.showTeamRow).toBe(true);
     m.enterSelectTeamInfo();
     expect(t.g.getExtras(t.g.getPage()!.query)).toEqual({ company_uuid: 'site' });
@@ -76,20 +77,20 @@ describe('officer forms: roles, unit and team', () => {
   it('a team does not stay when the unit changes', () => {
     const { m, role, pick } = open({ ...ME, role: 23 });
     role(25);
-    pick('_selectParentOrganization', SITE);
-    pick('_selectTeamInfo', TEAM);
+    pick(ANSWERS.parentOrganization, SITE);
+    pick(ANSWERS.team, TEAM);
     expect([m.state.team_name, m.state.team_uuid]).toEqual(['分拣一班', 'team']);
-    pick('_selectParentOrganization', SITE);
+    pick(ANSWERS.parentOrganization, SITE);
     expect(m.state.team_uuid).toBe('team');
-    pick('_selectParentOrganization', { ...SITE, company_uuid: 'site2' });
+    pick(ANSWERS.parentOrganization, { ...SITE, company_uuid: 'site2' });
     expect([m.state.team_name, m.state.team_uuid]).toEqual(['', '']);
   });
 
   it('posts the add body; no team is sent while the team row is not shown', async () => {
     const { t, m, role, pick } = open({ ...ME, role: 23 });
     role(25);
-    pick('_selectParentOrganization', SITE);
-    pick('_selectTeamInfo', TEAM);
+    pick(ANSWERS.parentOrganization, SITE);
+    pick(ANSWERS.team, TEAM);
     Object.assign(m.state, { name: ' 新人', account: '13900000001', passwd: 'a1', repasswd: 'a1' });
     await m.checkForm();
     m.state.company_type = '营业网点';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { addressSearchScreen } from './address-search';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/utils/address-search';
 const PICKER = 'pages/utils/location-picker';
@@ -69,7 +70,7 @@ describe('address search', () => {
   it('a tapped place goes back to the map picker with its position as text', async () => {
     const { t, m } = open('物流园');
     const got: unknown[] = [];
-    t.g.events.on(t.g.getPath(-1) + '_pickAddress', (p) => got.push(p));
+    t.g.events.on(t.g.getPath(-1) + ANSWERS.address, (p) => got.push(p));
     m.pickAddress({ ...PLACE });
     expect(got).toEqual([
       {

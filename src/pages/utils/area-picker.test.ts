@@ -4,6 +4,7 @@ import { listen, openScreen } from '../../testing/open-screen';
 import type { HttpRequest } from '../../platform/types';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { areaPickerScreen, type AreaNode } from './area-picker';
+import { ANSWERS } from '../../global/answers';
 
 const PATH = '/collect/area/list';
 const TREE: Record<string, { area_code: string; area_name: string }[]> = {
@@ -46,7 +47,7 @@ describe('area picker', () => {
     expect(codes()).toEqual(['', '860000']);
     expect([names(), m.state.current, m.state.depth]).toEqual([[], '澈原市', 2]);
 
-    const got = listen(t, -1, '_setArea');
+    const got = listen(t, -1, ANSWERS.area);
     m.confirmChoose();
     expect(got).toEqual([
       [
@@ -65,7 +66,7 @@ describe('area picker', () => {
     m.enterArea(m.state.areaList[1]);
     await t.flush();
     expect(codes()).toEqual(['860100']);
-    const got = listen(t, -1, '_setArea');
+    const got = listen(t, -1, ANSWERS.area);
     m.confirmChoose();
     expect(got).toEqual([[CITY, { area_name: '西湖区', parent_code: '860104' }]]);
   });
@@ -79,7 +80,7 @@ describe('area picker', () => {
   it('"完成" before the end sends the short path', async () => {
     const { t, m } = setup({ enterTypeAreaPicker: '选择所在地市' });
     await t.flush();
-    const got = listen(t, -1, '_setArea');
+    const got = listen(t, -1, ANSWERS.area);
     m.confirmChoose();
     expect(got).toEqual([[{ area_name: '全国', parent_code: '' }]]);
   });
@@ -103,7 +104,7 @@ describe('area picker', () => {
 
   it('the back icon closes the picker without an answer', async () => {
     const { t, m } = setup({ enterTypeAreaPicker: '选择所在地市' });
-    const got = listen(t, -1, '_setArea');
+    const got = listen(t, -1, ANSWERS.area);
     m.goBack();
     expect([got, t.routes().at(-1)]).toEqual([[], 'pages/organizationManagement/firm_info_add']);
   });

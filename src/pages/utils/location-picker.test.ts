@@ -4,6 +4,7 @@ import type { FakeAnswer } from '../../testing/fake-platform';
 import type { HttpRequest } from '../../platform/types';
 import { locationPickerScreen, type MapHandle } from './location-picker';
 import { wgs84ToGcj02 } from '../../common/gcj02';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/utils/location-picker';
 const HOST = 'https://map.test';
@@ -186,7 +187,7 @@ describe('map place picker', () => {
 
   it('takes a place from the address search', async () => {
     const { t, m } = openWithMap({ lng: 120.1, lat: 30.2 });
-    t.g.events.emit(t.g.getPath() + '_pickAddress', {
+    t.g.events.emit(t.g.getPath() + ANSWERS.address, {
       province: '浙江省',
       city: '杭州市',
       district: '上城区',
@@ -202,7 +203,7 @@ describe('map place picker', () => {
   it('确定 before any lookup sends the start values with empty parts, then goes back', () => {
     const { t, m } = openWithMap({ lng: 120.1, lat: 30.2, name: 'a', address: 'b', city: '杭州市' });
     const got: unknown[] = [];
-    t.g.events.on(t.g.getPath(-1) + '_setLocation', (p) => got.push(p));
+    t.g.events.on(t.g.getPath(-1) + ANSWERS.location, (p) => got.push(p));
     m.confirmPlace();
     expect(got).toEqual([
       { province: '', city: '杭州市', district: '', name: 'a', address: 'b', lat: 30.2, lng: 120.1 },

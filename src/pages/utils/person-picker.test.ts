@@ -5,6 +5,7 @@ import type { HttpRequest } from '../../platform/types';
 import { levelsOffered, personRow } from './person-picker';
 import { selectSecurityOfficePersonScreen } from './select_security_office_person';
 import { selectPersonScreen } from './select_person';
+import { ANSWERS } from '../../global/answers';
 
 const PATH = '/safety/user/index';
 const officers = (n: number) =>
@@ -104,7 +105,7 @@ describe('officer picker', () => {
 
   it('a tapped officer goes to the screen below whole, then the picker closes', () => {
     const { t, m } = setup(selectSecurityOfficePersonScreen);
-    const got = listen(t, -1, '_selectPerson');
+    const got = listen(t, -1, ANSWERS.person);
     const row = { user_uuid: 'u1', user_id: 7, name: '赵现场', account: '138', role: 24, editable: true };
     m.signleSelected(row);
     expect(got).toEqual([row]);

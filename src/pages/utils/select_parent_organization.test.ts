@@ -3,6 +3,7 @@ import { createTestGlobal } from '../../testing/fake-global';
 import { listen, openScreen } from '../../testing/open-screen';
 import type { HttpRequest } from '../../platform/types';
 import { organisationRow, selectParentOrganizationScreen } from './select_parent_organization';
+import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/utils/select_parent_organization';
 const PATH = '/safety/company/parent/index';
@@ -89,7 +90,7 @@ describe('organisation picker', () => {
 
   it('a tapped row goes to the screen below whole, then the picker closes', async () => {
     const { t, m } = setup({ enterType: '新增平安员' });
-    const got = listen(t, -1, '_selectParentOrganization');
+    const got = listen(t, -1, ANSWERS.parentOrganization);
     const row = {
       company_uuid: 'c1',
       company_name: '甲',
@@ -106,9 +107,9 @@ describe('organisation picker', () => {
     const { t } = setup({});
     await t.flush();
     const key = t.g.getPath(0)!;
-    const got = listen(t, -1, '_selectParentOrganization');
+    const got = listen(t, -1, ANSWERS.parentOrganization);
     t.g.goBack();
-    t.g.events.emit(key + '_refleshList');
+    t.g.events.emit(key + ANSWERS.refreshList);
     await t.flush();
     expect(got).toEqual([]);
     expect(t.bodies(PATH).length).toBe(1);
@@ -117,7 +118,7 @@ describe('organisation picker', () => {
   it('_refleshList reloads from page 1', async () => {
     const { t } = setup({});
     await t.flush();
-    t.g.events.emit(t.g.getPath(0)! + '_refleshList', '通知');
+    t.g.events.emit(t.g.getPath(0)! + ANSWERS.refreshList, '通知');
     await t.flush();
     expect(t.bodies(PATH).map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 1]);
   });

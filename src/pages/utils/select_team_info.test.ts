@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestGlobal } from '../../testing/fake-global';
 import { listen, openScreen } from '../../testing/open-screen';
 import { selectTeamInfoScreen, teamPickerRow } from './select_team_info';
+import { ANSWERS } from '../../global/answers';
 
 const PATH = '/safety/company/index';
 
@@ -54,7 +55,7 @@ describe('team picker', () => {
 
   it('a tapped team goes to the screen below whole, then the picker closes', async () => {
     const { t, m } = setup([]);
-    const got = listen(t, -1, '_selectTeamInfo');
+    const got = listen(t, -1, ANSWERS.team);
     const team = {
       company_uuid: 't1',
       company_name: '分拣一班',
