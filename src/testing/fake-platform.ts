@@ -136,9 +136,9 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
           timeout: 60000,
         });
       },
-      async download(url) {
+      async download(url, name) {
         state.downloads.push(url);
-        return { path: `file:///tmp/${url.split('/').pop()}` };
+        return { path: `file:///tmp/${name}` };
       },
       async open(path) {
         state.opened.push(path);
