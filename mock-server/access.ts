@@ -12,8 +12,8 @@ export function inScope(db: Db, user: Row, companyUuid: unknown): boolean {
   return db.subtree(user.company_uuid).some((c) => c.company_uuid === companyUuid);
 }
 
-/** whether the user may change or delete the unit: an officer only the units below its own */
-export function mayChangeUnit(db: Db, user: Row, companyUuid: unknown): boolean {
+/** whether the user may delete the unit: an officer only the units below its own */
+export function mayDeleteUnit(db: Db, user: Row, companyUuid: unknown): boolean {
   if (isAdmin(user)) return true;
   return companyUuid !== user.company_uuid && inScope(db, user, companyUuid);
 }

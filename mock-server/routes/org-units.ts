@@ -1,7 +1,7 @@
 import { fail, ok, page } from '../kit';
 import type { RouteModule } from '../kit';
 import { isAccount, type Db, type Row } from '../db';
-import { NO_RIGHT_TO_MANAGE_UNIT, NO_RIGHT_TO_READ_UNIT, inScope, mayChangeUnit } from '../access';
+import { NO_RIGHT_TO_MANAGE_UNIT, NO_RIGHT_TO_READ_UNIT, inScope, mayDeleteUnit } from '../access';
 
 // Units and teams of the organisation tree, and the officer rows that lists and pickers read.
 
@@ -88,7 +88,7 @@ export default ((kit) => {
   kit.post('/safety/company/edit', ({ body, db, user }) => {
     const unit = db.company(text(body.company_uuid) || undefined);
     if (!unit) return fail('机构不存在');
-    if (!mayChangeUnit(db, user!, unit.company_uuid)) return fail(NO_RIGHT_TO_MANAGE_UNIT);
+    if (!inScope(db, user!, unit.company_uuid)) return fail(NO_RIGHT_TO_MANAGE_UNIT);
     const fields = unitFields(body);
     if ('company_name' in fields && !text(fields.company_name).trim()) return fail('机构名称不能为空');
     if ('parent_uuid' in fields && fields.parent_uuid !== unit.parent_uuid) {
@@ -106,7 +106,7 @@ export default ((kit) => {
     const uuid = text(body.company_uuid);
     const unit = uuid ? db.company(uuid) : undefined;
     if (!unit) return fail('机构不存在');
-    if (!mayChangeUnit(db, user!, uuid)) return fail(NO_RIGHT_TO_MANAGE_UNIT);
+    if (!mayDeleteUnit(db, user!, uuid)) return fail(NO_RIGHT_TO_MANAGE_UNIT);
     const companies = db.list('companies');
     if (companies.some((c) => c.parent_uuid === uuid)) return fail('该机构下还有下级机构或班组，不能删除');
     const users = db.list('users');

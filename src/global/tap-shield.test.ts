@@ -9,9 +9,14 @@ import {
 
 const shield = () => document.querySelector<HTMLElement>('.taps-held');
 const held = () => !!shield() && !shield()!.hidden;
-const tapHeld = () => shield()!.dispatchEvent(new Event('pointerdown'));
+const tapHeld = () => shield()!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+const tap = () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // the tap that led to the change
+  tap();
+});
 afterEach(() => {
   vi.runAllTimers();
   holdTaps('loading', false);
@@ -35,6 +40,12 @@ describe('taps across a screen change', () => {
       tapHeld();
       vi.advanceTimersByTime(200);
     }
+    expect(held()).toBe(false);
+  });
+
+  it('are not held when no tap led to the change', () => {
+    vi.advanceTimersByTime(SCREEN_CHANGE_QUIET_MS);
+    holdTapsAcrossScreenChange();
     expect(held()).toBe(false);
   });
 

@@ -5,11 +5,15 @@
 export type HoldReason = 'loading' | 'screenChange';
 
 /** after a screen change, taps are held until none has come for this long */
-export const SCREEN_CHANGE_QUIET_MS = 400;
+export const SCREEN_CHANGE_QUIET_MS = 300;
 /** and never longer than this after the change, however the user keeps tapping */
-export const SCREEN_CHANGE_HOLD_MAX_MS = 1500;
+export const SCREEN_CHANGE_HOLD_MAX_MS = 1200;
 
 const reasons = new Set<HoldReason>();
+/** when the user last put a finger down, on the page or on the layer */
+let lastTapAt = -Infinity;
+if (typeof window !== 'undefined')
+  window.addEventListener('pointerdown', () => (lastTapAt = Date.now()), { capture: true, passive: true });
 let shield: HTMLElement | undefined;
 let changeStarted = 0;
 let changeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -39,16 +43,19 @@ function releaseChangeAfter(ms: number) {
 
 // a tap of the burst still going on keeps the hold a little longer
 function onHeldTap() {
+  lastTapAt = Date.now();
   if (!reasons.has('screenChange')) return;
   const left = changeStarted + SCREEN_CHANGE_HOLD_MAX_MS - Date.now();
   releaseChangeAfter(Math.max(0, Math.min(SCREEN_CHANGE_QUIET_MS, left)));
 }
 
 /**
- * Holds taps while one screen gives way to another: the taps left over from a burst on the screen
- * that went (a save that answered at once) would land on whatever the next one has there.
+ * Holds taps while one screen gives way to another during a burst of taps: those left over from
+ * the screen that went (a save that answered at once) would land on whatever the next one has
+ * there. A change that no recent tap led to (the back button, a timer) holds nothing.
  */
 export function holdTapsAcrossScreenChange(): void {
+  if (Date.now() - lastTapAt >= SCREEN_CHANGE_QUIET_MS) return;
   changeStarted = Date.now();
   holdTaps('screenChange', true);
   releaseChangeAfter(SCREEN_CHANGE_QUIET_MS);
