@@ -76,9 +76,12 @@ function createViewing(g: AppGlobal, chosen: Set<string>, deps: AttachmentDeps) 
     }
   }
 
-  /** Downloads a stored document and opens it in the system's viewer (http(s) URLs only). */
-  function openDocument(url: string): void {
-    g.downloadFile({ url });
+  /**
+   * Downloads a stored document and opens it in the system's viewer (http(s) URLs only); the file
+   * takes the document's shown name, since the stored one is the server's own.
+   */
+  function openDocument(url: string, name?: string): void {
+    g.downloadFile({ url, name });
   }
 
   return { displayUrl, previewPic, openDocument };
