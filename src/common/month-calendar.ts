@@ -174,7 +174,7 @@ export function newCalendarState(today: string): MonthCalendarState {
   };
 }
 
-export interface MonthCalendarHooks<R> {
+interface MonthCalendarHooks<R> {
   /** asks the server for a month's marks */
   fetchMarks(month: string): Promise<R>;
   /** takes the reply of the month shown: its marks, or null when it brought none (a failure) */

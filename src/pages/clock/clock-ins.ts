@@ -113,7 +113,7 @@ export const NO_TIMING: DayTiming = { clock_in_time: '', overtime: false, overti
 /** What the day part of the clock-in screen shows. */
 export type ClockDayView = 'noClockDue' | 'missed' | 'clocked' | 'editor';
 
-export interface DayFlags {
+interface DayFlags {
   select_date: string;
   currentDate: string;
   isClock: boolean;
@@ -162,7 +162,7 @@ export function freshQuestionnaire(data: unknown): ClockQuestion[] {
 }
 
 /** The items of a stored clock-in, in order, as copies. */
-export function storedQuestionnaire(form: unknown): ClockQuestion[] {
+function storedQuestionnaire(form: unknown): ClockQuestion[] {
   return (Array.isArray(form) ? form : []).filter(isRecord).map((q) => ({ ...q }));
 }
 
@@ -179,7 +179,7 @@ export function missingRemarkMessage(items: ClockQuestion[]): string | null {
   return i < 0 ? null : `第${i + 1}项选择“否”，请在对应项输入备注`;
 }
 
-export interface QuestionnaireState {
+interface QuestionnaireState {
   dataList: ClockQuestion[];
   /** the remark dialog: which item it edits and the text typed so far */
   remarkDialog: { show: boolean; index: number; text: string };
@@ -251,7 +251,7 @@ export function clockInBody(form: ClockQuestion[], clock_in_date: string, att: F
   };
 }
 
-export interface ClockSaveOrder {
+interface ClockSaveOrder {
   /** the day the clock-in is for */
   day(): string;
   /** checked after the uploads, right before the post; false posts nothing */
@@ -287,7 +287,7 @@ export async function saveClockIn(
 
 // ---- a stored clock-in read back ----
 
-export interface ShownClockIn {
+interface ShownClockIn {
   dataList: ClockQuestion[];
   fileListAll: AttachmentDocument[];
   picList: string[];
