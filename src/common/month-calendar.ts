@@ -142,10 +142,13 @@ function createMonthGuard(
 
 // ---- the controller ----
 
-/** What the calendar marks: clocked days (made-up days among them), missed days, days without a clock-in due. */
+/** What the calendar marks. */
 export interface CalendarMarks {
+  /** clocked days, made-up days among them */
   selected: string[];
+  /** missed days */
   unSelected: string[];
+  /** days without a clock-in due */
   deprecatedArr: string[];
 }
 

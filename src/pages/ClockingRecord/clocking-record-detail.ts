@@ -35,6 +35,7 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
     ...newCalendarState(dateHelper.currentDate()),
     /** the officer's row of the month list */
     signleItem: {} as OfficerClockSummary,
+    /** the day states of the month shown */
     resultList: [] as ClockDayState[],
     isClock: false,
     isDeprecated: false,

@@ -27,6 +27,7 @@ export function repunchClockingScreen(g: AppGlobal, scope: ScreenScope, deps: At
     overTimeDays: 0,
     /** whether a day to make up came with the extras */
     canMakeUp: false,
+    /** the hint of a "否" without remark; the rules write REMARK_HINT itself, nothing reads this copy */
     tempRemark: REMARK_HINT,
     ...newQuestionnaireState(),
     ...newFormAttachments({ pictures: 4, documents: 1 }),

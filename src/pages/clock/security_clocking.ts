@@ -40,6 +40,7 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     isClock: false,
     isDeprecated: false,
     ...NO_TIMING,
+    /** the hint of a "否" without remark; the rules write REMARK_HINT itself, nothing reads this copy */
     tempRemark: REMARK_HINT,
     ...newQuestionnaireState(),
     ...newFormAttachments({ pictures: 4, documents: 1 }),
