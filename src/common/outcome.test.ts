@@ -66,6 +66,28 @@ describe('the save helper', () => {
     expect([t.bodies(PATH), holder.status]).toEqual([[], 'idle']);
   });
 
+  it('a save that waits for the busy holder posts once it is free; taps while it waits are ignored', async () => {
+    const { t, holder } = setup();
+    holder.status = 'uploading';
+    let free!: () => void;
+    const wait = () => new Promise<void>((r) => (free = () => ((holder.status = 'idle'), r())));
+    const waiting = runSave(t.g, holder, {
+      wait,
+      check: { message: '请上传附件', toast: true },
+      path: PATH,
+      body: {},
+    });
+    expect(await runSave(t.g, holder, { wait, path: PATH, body: { n: 2 } })).toBe(false);
+    free();
+    expect(await waiting).toBe(false);
+    // the one check ran once, and nothing was posted
+    expect([t.ui.toasts.map((x) => x.message), t.bodies(PATH)]).toEqual([['请上传附件'], []]);
+    expect(await runSave(t.g, holder, { wait: () => Promise.resolve(), path: PATH, body: { n: 3 } })).toBe(
+      true,
+    );
+    expect(t.bodies(PATH)).toEqual([{ n: 3 }]);
+  });
+
   it('what follows success may keep the form busy until it leaves', async () => {
     const { t, holder } = setup();
     await runSave(t.g, holder, { path: PATH, body: {}, then: () => (holder.status = 'done') });

@@ -36,6 +36,11 @@ export type SaveStatus = 'idle' | 'uploading' | 'posting' | 'done';
 export type Problem = string | { message: string; toast?: boolean } | null | undefined;
 
 export interface SaveOrder<R = unknown> {
+  /**
+   * awaited first, while what holds the guard (an upload started at choosing) ends; the save counts
+   * as running from the tap on, so taps meanwhile are ignored
+   */
+  wait?: () => Promise<void>;
   /** the checks' outcome: the first failure, or none; a function runs after the busy guard */
   check?: Problem | (() => Problem);
   /** runs before the post (an upload chain); `false` stops the save without a post */
@@ -65,6 +70,7 @@ export async function runSave<R = unknown>(
   holder: { status: SaveStatus },
   order: SaveOrder<R>,
 ): Promise<boolean> {
+  if (order.wait) return runAfterWait(g, holder, order, order.wait);
   if (holder.status !== 'idle') return false;
   const problem = typeof order.check === 'function' ? order.check() : order.check;
   if (problem) {
@@ -92,6 +98,25 @@ export async function runSave<R = unknown>(
   if (!reply) return false;
   (order.then ?? alertThenGoBack(g))(reply);
   return true;
+}
+
+/** the holders whose save waits for them to come free, or runs after that wait */
+const waitingSaves = new WeakSet<object>();
+
+async function runAfterWait<R>(
+  g: AppGlobal,
+  holder: { status: SaveStatus },
+  order: SaveOrder<R>,
+  wait: () => Promise<void>,
+): Promise<boolean> {
+  if (waitingSaves.has(holder)) return false;
+  waitingSaves.add(holder);
+  try {
+    await wait();
+    return await runSave(g, holder, { ...order, wait: undefined });
+  } finally {
+    waitingSaves.delete(holder);
+  }
 }
 
 /** the colour of the confirm button of every delete question */
