@@ -21,7 +21,7 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: 
     signleItem: {} as SafeInstitution,
     ...newFormAttachments({ pictures: 4, documents: 1 }),
   });
-  const routines = createFormAttachments(g, state, deps);
+  const routines = createFormAttachments(g, state, deps, { storagePermission: true });
   const type = computed(() => textOf(state.signleItem.type));
 
   /** the add; on success the server's message, then the whole reply to the versions screen */
@@ -49,9 +49,6 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: 
       g.session.reload();
       state.signleItem = extras.item;
       if (extras.enterType) g.setNavigationBarTitle(extras.enterType);
-      if (g.facilities.device.platformName() === 'android') {
-        void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
-      }
     },
   });
 }
