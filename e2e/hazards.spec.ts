@@ -7,7 +7,7 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const segment = (page: Page, text: string) => top(page).locator('.segment', { hasText: text });
+const segment = (page: Page, text: string) => top(page).getByRole('tab', { name: text });
 const report = (page: Page, text: string) => top(page).locator('.report', { hasText: text });
 const cell = (page: Page, label: string) => top(page).locator('.van-cell', { hasText: label });
 
