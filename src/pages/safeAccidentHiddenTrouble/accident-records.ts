@@ -118,6 +118,12 @@ export function canStartReport(role: number): boolean {
   return role !== 21;
 }
 
+/** The list's buttons that start a report, in their order: the text, and the mode it opens. */
+export const START_REPORT_BUTTONS: readonly { text: string; mode: SubmissionModeName }[] = [
+  { text: '+上报事故隐患', mode: '上报' },
+  { text: '+提交事故隐患', mode: '提交' },
+];
+
 // ---- the submission ----
 
 export type SubmissionModeName = '上报' | '提交';
