@@ -134,9 +134,6 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
   function showPicker() {
     state.pickerShown = true;
   }
-  function closePicker() {
-    state.pickerShown = false;
-  }
   /** the role selector's confirmation: the chosen value (a role number) */
   function onPick(option: SelectorOption) {
     const picked = state.roleList.find((r) => r.value === Number(option.value));
@@ -183,7 +180,6 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
     state,
     view,
     showPicker,
-    closePicker,
     onPick,
     enterSelectParentOrganization,
     enterSelectTeamInfo,
