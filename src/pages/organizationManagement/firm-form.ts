@@ -194,7 +194,7 @@ export function createFirmForm(g: AppGlobal, scope: ScreenScope, config: FirmFor
     return state.picker ? String(state[state.picker] ?? '') || undefined : undefined;
   }
   /** the selector's pick: the chosen option's value goes into its field */
-  function onPick(option: SelectorOption) {
+  function onConfirm(option: SelectorOption) {
     if (state.picker && typeof option.value === 'string') state[state.picker] = option.value;
     state.picker = '';
   }
@@ -237,7 +237,7 @@ export function createFirmForm(g: AppGlobal, scope: ScreenScope, config: FirmFor
     showPicker,
     pickerOptions,
     pickerCurrent,
-    onPick,
+    onConfirm,
     enterSelectParentOrganization,
     enterUtilsAreaPicker,
     listen,

@@ -135,7 +135,7 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
     state.pickerShown = true;
   }
   /** the role selector's confirmation: the chosen value (a role number) */
-  function onPick(option: SelectorOption) {
+  function onConfirm(option: SelectorOption) {
     const picked = state.roleList.find((r) => r.value === Number(option.value));
     state.pickerShown = false;
     if (picked) chooseRole(state, picked, g.session.user);
@@ -180,7 +180,7 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
     state,
     view,
     showPicker,
-    onPick,
+    onConfirm,
     enterSelectParentOrganization,
     enterSelectTeamInfo,
     load,
