@@ -104,7 +104,8 @@ export const TOAST_BACK_MS = 1000;
 
 /**
  * The server's message as a toast, and back a second later; a screen that has left meanwhile
- * (closed by hand) does not take the one below with it.
+ * (closed by hand) does not take the one below with it. Made once per screen: it ties its timer
+ * to the screen's unload.
  */
 export function toastThenBack(g: AppGlobal, scope: ScreenScope, holder: SaveHolder) {
   let timer: ReturnType<typeof setTimeout> | undefined;

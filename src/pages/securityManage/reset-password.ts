@@ -21,6 +21,9 @@ export function resetPasswordScreen(g: AppGlobal, scope: ScreenScope) {
     repasswd: '',
     status: 'idle' as SaveStatus,
   });
+  // no second reset while the screen waits to go back
+  const toastAndBack = toastThenBack(g, scope, state);
+
   /** the checks on the trimmed entries; the second entry is trimmed only once the first is there */
   function check(): string {
     state.passwd = state.passwd.trim();
@@ -34,8 +37,7 @@ export function resetPasswordScreen(g: AppGlobal, scope: ScreenScope) {
       check,
       path: '/safety/user/passwd',
       body: () => ({ user_uuid: state.user_uuid, passwd: state.passwd, repasswd: state.repasswd }),
-      // no second reset while the screen waits to go back
-      then: toastThenBack(g, scope, state),
+      then: toastAndBack,
     });
   }
 
