@@ -27,7 +27,7 @@ const day = (page: Page, date: string) => calendar(page).locator(`[data-date="${
 /** Adds one picture through the picture tile, the sheet's "从相册选择" and the file input. */
 async function addPicture(page: Page) {
   const chooser = page.waitForEvent('filechooser');
-  await top(page).locator('.att-add').nth(1).click();
+  await top(page).locator('.att-section[data-section="pictures"] .att-add').click();
   await page.locator('.van-action-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles({ name: 'duty.png', mimeType: 'image/png', buffer: PNG });
   await expect(top(page).locator('.att-tile img[src^="blob:"]')).toHaveCount(1);

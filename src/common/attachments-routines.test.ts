@@ -390,3 +390,21 @@ describe('the save guard', () => {
     expect(released).toBe(true);
   });
 });
+
+describe('the storage permission', () => {
+  it.each<[string, boolean | undefined, string[]]>([
+    ['android', true, ['writeExternalStorage']],
+    ['ios', true, []],
+    ['android', undefined, []],
+  ])('on %s with the option %j the routines ask for %j', (platformName, storagePermission, asked) => {
+    const t = createTestGlobal({ platformName, stack: ['pages/tabBar/home', FORM] });
+    const spy = vi.spyOn(t.platform.device, 'requestPermission').mockRejectedValue(new Error('denied'));
+    createFormAttachments(
+      t.g,
+      reactive(newFormAttachments({ pictures: 4, documents: 3 })),
+      {},
+      { storagePermission },
+    );
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(asked);
+  });
+});

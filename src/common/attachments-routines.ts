@@ -26,6 +26,15 @@ export interface AttachmentDeps {
   pickFile?: PickFileModule;
 }
 
+/** What a form asks of its routines beyond the choosers. */
+export interface FormAttachmentOptions {
+  /**
+   * asks once, as the form opens on Android, for the permission to write external storage, and
+   * goes on whatever the answer (the issue, record and material forms)
+   */
+  storagePermission?: boolean;
+}
+
 /** how long after a removal further removals are ignored, in ms */
 export const REMOVAL_HOLD_MS = 500;
 
@@ -104,7 +113,12 @@ export function createDisplayAttachments(
 }
 
 /** The routines of a form with attachments. */
-export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, deps: AttachmentDeps = {}) {
+export function createFormAttachments(
+  g: AppGlobal,
+  state: FormAttachmentState,
+  deps: AttachmentDeps = {},
+  options: FormAttachmentOptions = {},
+) {
   const chosen = new Set<string>();
   /** stored pictures that cannot be shown, kept aside for the save (startFromStored) */
   let unshownPictures: string[] = [];
@@ -121,6 +135,8 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   const viewing = createViewing(g, chosen, deps);
   const platformName = () => g.facilities.device.platformName();
   const pickFile = deps.pickFile ?? createPickFile(g.facilities.androidContent, platformName);
+  if (options.storagePermission && platformName() === 'android')
+    void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
 
   /**
    * Asks for the camera or the album and opens the chooser within the tap on the option: WebKit

@@ -4,6 +4,7 @@ import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import { isFailure, type TransportFailure } from '../platform/types';
 import { createCaptchaPicture } from '../common/captcha';
+import { alertAndWait } from '../common/outcome';
 import { homeRoute } from './tabBar/routes';
 import { mainRegisterRoute } from './routes';
 import { isRecord } from '../global/record-values';
@@ -108,7 +109,7 @@ export function loginScreen(g: AppGlobal) {
       }
       const message = signInFailureText(err, reply);
       if (message === null) return;
-      await g.ui.confirm({ title: '温馨提示', message, showCancel: false });
+      await alertAndWait(g, message);
       // the server ties the captcha to the login id: a new picture with a new id
       reloadVcodeM();
     } finally {

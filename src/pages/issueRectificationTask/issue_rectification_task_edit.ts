@@ -29,7 +29,7 @@ export function issueRectificationTaskEditScreen(
 ) {
   const draft: ProblemDraft = reactive({ target_name: '', target_id: '', deadline: '', content: '' });
   const attachments = reactive(newFormAttachments({ pictures: 4, documents: 4 }));
-  const routines = createFormAttachments(g, attachments, deps);
+  const routines = createFormAttachments(g, attachments, deps, { storagePermission: true });
   const view = reactive({ datePickerShown: false });
 
   function enterSelectPersonPage() {
@@ -74,8 +74,6 @@ export function issueRectificationTaskEditScreen(
     bindDateChange1,
     save,
     onLoad() {
-      if (g.facilities.device.platformName() === 'android')
-        void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
       scope.listen('person', selectPerson);
     },
   };

@@ -56,7 +56,7 @@ export function submitAccidentHiddenTroubleScreen(
       },
       before: attachments.uploadAll,
       path: ACCIDENT_PATHS.add,
-      body: () => ({ ...accidentAddBody(form, form.mode, form) }),
+      body: () => accidentAddBody(form, form.mode, form),
     });
 
   return {

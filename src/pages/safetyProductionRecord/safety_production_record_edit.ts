@@ -114,7 +114,7 @@ export function safetyProductionRecordEditScreen(
     deadlinePickerShown: false,
     ...newFormAttachments({ pictures: 4, documents: 4 }),
   });
-  const attachments = createFormAttachments(g, state, deps);
+  const attachments = createFormAttachments(g, state, deps, { storagePermission: true });
   let pickerTarget: PickerTarget = null;
   const latestTemplate = latestOnly();
 
@@ -431,8 +431,6 @@ export function safetyProductionRecordEditScreen(
         state.template_type = TEMPLATE_LABELS['2'];
       }
       for (const [name, handler] of Object.entries(answers)) scope.listen(name as AnswerName, handler);
-      if (g.facilities.device.platformName() === 'android')
-        void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
       void getSafetyTemplateIndex();
     },
   };

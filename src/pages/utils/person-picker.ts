@@ -84,9 +84,6 @@ export function createPersonPicker(g: AppGlobal, scope: ScreenScope, variant: Pe
       state.role_id = picked.value;
       list.scrollToUpper();
     },
-    onCancel() {
-      state.pickerShown = false;
-    },
     signleSelected(row: UserRecord) {
       scope.answerBelow('person', row);
     },
