@@ -5,14 +5,18 @@ import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
 import { rowsOf, textOf } from '../../global/record-values';
 import { successOf } from '../../common/outcome';
-import { groupNumbers, personLine, shownAnswer, teamLine, type ResponsibleParty } from './checklist';
 import {
   GROUP_HEADINGS,
   RECORD_ITEM_PATH,
   firstGroupTypeOf,
   groupItems,
+  groupNumbers,
+  personLine,
   recordItemBody,
   recordTimeLabel,
+  shownAnswer,
+  teamLine,
+  type ResponsibleParty,
   type SafetyRecord,
   type SafetyRecordItemRead,
 } from './safety-records';
