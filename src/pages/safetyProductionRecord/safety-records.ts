@@ -1,7 +1,8 @@
 // Safety production records: the six record kinds, the check templates and their two item groups,
-// the numbering and reading of checklist rows, the bodies of the record and template calls, and
-// the rules of the record form (which blocks show per kind and template, the template a unit or a
-// choice sets, the failed items, and the checks of the save in their order with their messages).
+// the numbering and reading of checklist rows, the bodies of the record and template calls, the
+// list's card and the detail's layout, and the rules of the record form (which blocks show per kind
+// and template, the template a unit or a choice sets, the failed items, and the checks of the save
+// in their order with their messages).
 import {
   ATTACHMENT_FIELDS,
   attachmentPostFields,
@@ -275,7 +276,7 @@ export function recordAddBody(f: RecordAddInput) {
   };
 }
 
-// ---- how a checklist row reads, on the form and on the detail alike
+// ---- how a checklist row reads, on the form and on the detail alike ----
 
 export type ResponsibleParty = 'person' | 'team';
 
@@ -333,7 +334,90 @@ export function teamRowFields(team: CompanyRecord): Pick<CheckItemRow, 'team_nam
   return { team_name: textOf(team.company_name), team_uuid: textOf(team.company_uuid) };
 }
 
-// ---- the record form: its start, templates and layout
+// ---- the record list ----
+
+/** What a record's card shows; a missing field shows as empty text beside its label. */
+export function recordRowView(row: SafetyRecord) {
+  return {
+    type: '记录类型：' + textOf(row.record_type_name),
+    tag: textOf(row.key1),
+    company: '机构名称：' + textOf(row.company_name),
+    date: '提交日期：' + textOf(row.create_date),
+  };
+}
+
+// ---- the record detail ----
+
+export interface DetailLayout {
+  /** the label of the time line, or "" for none */
+  timeLabel: string;
+  /** the "记录模板" line and the template block of a safety check */
+  showTemplate: boolean;
+  /** the two sections of a standard checklist with their party, or null */
+  checklist: { headings: readonly [string, string]; party: ResponsibleParty; remarkAgain: boolean } | null;
+  /** the attachments with the title of their documents, or null */
+  attachments: { documentsTitle: '检查表' | '记录表' | '文档'; documentTiles: boolean } | null;
+}
+
+/** What the detail shows: the kind decides the lines, a safety check's template name its block. */
+export function detailLayout(record: SafetyRecord): DetailLayout {
+  const kind = textOf(record.record_type_name);
+  const none: DetailLayout = { timeLabel: '', showTemplate: false, checklist: null, attachments: null };
+  switch (kind) {
+    case '安全检查': {
+      const template = textOf(record.record_template_name);
+      const layout: DetailLayout = { ...none, timeLabel: recordTimeLabel(kind), showTemplate: true };
+      if (template === '营业网点标准检查表')
+        layout.checklist = { headings: GROUP_HEADINGS['2'], party: 'person', remarkAgain: true };
+      else if (template === '处理场所标准检查表')
+        layout.checklist = { headings: GROUP_HEADINGS['3'], party: 'team', remarkAgain: false };
+      else if (template === '自定义检查记录表')
+        layout.attachments = { documentsTitle: '检查表', documentTiles: true };
+      return layout;
+    }
+    case '教育培训及考核':
+    case '综合应急救援演练':
+    case '专项应急救援演练':
+      return {
+        ...none,
+        timeLabel: recordTimeLabel(kind),
+        attachments: { documentsTitle: '记录表', documentTiles: false },
+      };
+    case '消防设施及通道':
+    case '安全风险':
+      return { ...none, attachments: { documentsTitle: '文档', documentTiles: false } };
+    default:
+      return none;
+  }
+}
+
+/** A read-back item as its row shows it. */
+export function detailItemView(item: SafetyRecordItemRead, number: string, party: ResponsibleParty) {
+  return {
+    number,
+    name: textOf(item.item_name),
+    party:
+      party === 'person'
+        ? personLine(item.response_name, item.response_account)
+        : teamLine(item.response_team_name),
+    answer: shownAnswer(item.item_result),
+  };
+}
+
+/** The detail's rows of both groups as they show, numbered through both. */
+export function detailRows(
+  first: readonly SafetyRecordItemRead[],
+  second: readonly SafetyRecordItemRead[],
+  party: ResponsibleParty,
+) {
+  const [n2, n3] = groupNumbers(first.length, second.length);
+  return [
+    first.map((item, i) => detailItemView(item, n2[i], party)),
+    second.map((item, i) => detailItemView(item, n3[i], party)),
+  ];
+}
+
+// ---- the record form: its start, templates and layout ----
 
 const CUSTOM = TEMPLATE_LABELS['1'];
 
@@ -508,7 +592,7 @@ export function recordLayout(s: RecordLayoutInput, showDocuments: boolean): Reco
   };
 }
 
-// ---- the record form: answers and the checks of its save
+// ---- the record form: answers and the checks of its save ----
 
 /** Whether any row is answered "否", and the failed items' names, each followed by ";" and a line feed. */
 export function failedItems(first: readonly CheckItemRow[], second: readonly CheckItemRow[]) {
