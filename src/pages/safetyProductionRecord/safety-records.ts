@@ -207,6 +207,7 @@ export function templateBody(code: RecordTemplateCode | string) {
 
 /** A checklist row of the form: the template row with the answer and the responsible party. */
 export interface CheckItemRow extends CheckTemplateItem {
+  /** the answer */
   key3: YesNoAnswer;
   name: string;
   phone: string;

@@ -18,6 +18,7 @@ import { recordDetailRoute, recordFormRoute } from './routes';
 
 export function safetyProductionRecordScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
+    /** the stored role, taken at load */
     role_id: 0,
     resultDataList: [] as { recordType: RecordTypeLabel }[],
     popupShown: false,
@@ -36,12 +37,14 @@ export function safetyProductionRecordScreen(g: AppGlobal, scope: ScreenScope) {
     enterSafetyProductionRecordDetailPage(row: SafetyRecord) {
       recordDetailRoute.open(g, { item: row });
     },
+    /** opens the popup of the kinds to file */
     addDescrition() {
       state.popupShown = true;
     },
     closePopup() {
       state.popupShown = false;
     },
+    /** opens the record form on the kind chosen in the popup */
     enterSignleItem(item: { recordType: RecordTypeLabel }) {
       state.popupShown = false;
       recordFormRoute.open(g, { recordType: item.recordType });

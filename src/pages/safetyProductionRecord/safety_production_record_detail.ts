@@ -27,6 +27,7 @@ export function safetyProductionRecordDetailScreen(
   deps: AttachmentDeps = {},
 ) {
   const state = reactive({
+    /** the record's list row */
     signleItem: {} as SafetyRecord,
     dataList2: [] as SafetyRecordItemRead[],
     dataList3: [] as SafetyRecordItemRead[],

@@ -85,22 +85,27 @@ export function safetyProductionRecordEditScreen(
   deps: AttachmentDeps = {},
 ) {
   const state = reactive({
+    /** the kind's label; `record_type` is its code */
     recordType: '' as RecordTypeLabel | '',
     record_type: '' as RecordTypeCode | '',
     recordTypeList: [] as RecordType[],
+    /** the stored role, taken at load */
     role_id: 0,
     company_name: '',
     company_uuid: '',
     company_type: '',
     record_time: '',
+    /** the template's label; `template_type_id` is its code */
     template_type: '' as RecordTemplateLabel | '',
     template_type_id: '2',
     template_typeList: [...ALL_TEMPLATES] as RecordTemplateLabel[],
+    /** the rows of the first and of the second item group */
     dataList2: [] as CheckItemRow[],
     dataList3: [] as CheckItemRow[],
     /** the template whose items the two groups hold; "" before the first load */
     loadedTemplate: '',
     remark: '无',
+    /** some row is answered "否" */
     velmoFlag: false,
     target_name: '',
     target_id: '' as unknown,
@@ -333,6 +338,7 @@ export function safetyProductionRecordEditScreen(
       state.dateTimePickerShown = false;
       state.deadlinePickerShown = false;
     },
+    /** answers a row of the first group; `btnClick3` a row of the second */
     btnClick(answer: YesNoAnswer, index: number) {
       const row = state.dataList2[index];
       if (!row || state.recordPosted) return;
