@@ -4,7 +4,7 @@ import type { ScreenScope } from '../../global/scope';
 import { hasNoAttachment, newFormAttachments, NO_ATTACHMENT_MESSAGE } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { runSave } from '../../common/outcome';
@@ -46,7 +46,7 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: 
     state,
     routines,
     type,
-    showDocuments: computed(() => documentsShown(g)),
+    showDocuments: DOCUMENTS_SHOWN,
     save: postInstitutionMaterial,
     onLoad(query: PageQuery) {
       const extras = submitInformationRoute.extras(g, query);

@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../../global';
 import { newFormAttachments } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { recordOf, rowsOf, textOf } from '../../global/record-values';
@@ -146,7 +146,7 @@ export function safetyProductionRecordEditScreen(
       /** the record's own attachment blocks and the "附件" note */
       recordAttachments: !standard,
       documents,
-      showDocuments: documentsShown(g),
+      showDocuments: DOCUMENTS_SHOWN,
       problemBlock: blockShown(),
     };
   });
