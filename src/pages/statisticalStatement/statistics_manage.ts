@@ -34,8 +34,9 @@ import type { SelectorOption } from '../../components/selector-option';
 export const ORDER_DELAY_MS = 1000;
 
 /**
- * The outcome of a table query: the reply when it succeeded with `error` 0; any other reply asks
- * for a fresh sign-in as an ended session, a transport error as a failed request.
+ * The outcome of a table query: the reply when it succeeded with `error` 0. Any other reply opens
+ * the dialog back to the sign-in of kind "sess" ("网络超时，请重试"), a transport error that of kind
+ * "req".
  */
 function tableReplyOf(g: AppGlobal, [err, reply]: RequestResult) {
   if (reply && isSuccess(reply) && reply.error === 0) return reply;
