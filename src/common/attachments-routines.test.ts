@@ -6,11 +6,9 @@ import {
   UPLOAD_UNANSWERED,
   createDisplayAttachments,
   createFormAttachments,
-  documentsShown,
 } from './attachments-routines';
 import { createTestGlobal, type TestGlobal } from '../testing/fake-global';
 import type { FakeAnswer } from '../testing/fake-platform';
-import { APP_PLATFORM_TAG } from '../global';
 
 const stored = (name: string) => ({
   body: { success: true, data: `https://main.test/uploads/${name}`, name },
@@ -348,7 +346,7 @@ describe('showing attachments', () => {
     expect(t.alerts()).toHaveLength(1);
   });
 
-  it('fills the display state of a detail screen and shows documents only in the phone app', () => {
+  it('fills the display state of a detail screen', () => {
     const t = createTestGlobal();
     const state = reactive(newDisplayAttachments());
     createDisplayAttachments(t.g, state).splitAttachmentUrls(
@@ -357,9 +355,6 @@ describe('showing attachments', () => {
     );
     expect(state.fileListAll).toEqual([{ path: 'https://s/a.pdf', name: '文件1' }]);
     expect(state.picList).toEqual(['https://s/p.png']);
-    expect(documentsShown(t.g)).toBe(false);
-    t.g.platform = APP_PLATFORM_TAG;
-    expect(documentsShown(t.g)).toBe(true);
   });
 
   it('starts a form from a stored set, whose entries pass through at save', async () => {

@@ -3,7 +3,7 @@ import type { SaveStatus } from './outcome';
 // one file at a time, and reading a stored attachment set back for display. Each screen makes its
 // own set of routines over its own attachment state.
 import { ref, type Ref } from 'vue';
-import { APP_PLATFORM_TAG, isSuccess, type AppGlobal, type UploadReply, type UploadStop } from '../global';
+import { isSuccess, type AppGlobal, type UploadReply, type UploadStop } from '../global';
 import { toJson } from '../global/log';
 import { isWxLocalPic } from '../global/values';
 import { isFailure, type MediaSource } from '../platform/types';
@@ -52,10 +52,11 @@ const isHttp = (url: unknown): url is string => typeof url === 'string' && /^htt
 const defaultPreview = async (images: string[], start: number) =>
   (await import('./attachments-preview')).previewWithVant(images, start);
 
-/** The document tiles show only in the phone app. */
-export function documentsShown(g: AppGlobal): boolean {
-  return g.platform === APP_PLATFORM_TAG;
-}
+/**
+ * The document tiles show only in the phone app, and every build is the phone app: the launch step
+ * tags it so for the whole run, and no other kind of build exists. So they always show.
+ */
+export const DOCUMENTS_SHOWN = true;
 
 /** Showing and opening attachments; `chosen` holds the local files picked on this screen. */
 function createViewing(g: AppGlobal, chosen: Set<string>, deps: AttachmentDeps) {

@@ -11,7 +11,6 @@ import { isRecord } from '../global/record-values';
 
 /** The region name of the deployment, sent with every password sign-in. */
 export const PROVINCE = '澈原';
-export const HOME_URL = homeRoute.url;
 /** the key of the remembered password in the secure credential store */
 export const PASSWORD_KEY = 'password';
 

@@ -3,7 +3,7 @@ import type { AppGlobal } from '../../global';
 import { newFormAttachments } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { recordOf } from '../../global/record-values';
@@ -69,7 +69,7 @@ export function issueRectificationTaskEditScreen(
     attachments,
     routines,
     view,
-    showDocuments: documentsShown(g),
+    showDocuments: DOCUMENTS_SHOWN,
     enterSelectPersonPage,
     bindDateChange1,
     save,

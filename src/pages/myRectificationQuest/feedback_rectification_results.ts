@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../../global';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newFormAttachments } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { textOf } from '../../global/record-values';
@@ -64,7 +64,7 @@ export function feedbackRectificationResultsScreen(
     state,
     attachments,
     routines,
-    showDocuments: documentsShown(g),
+    showDocuments: DOCUMENTS_SHOWN,
     save,
     onLoad(query: PageQuery) {
       const { item, enterType, dataInfo } = feedbackRoute.extras(g, query);

@@ -4,7 +4,7 @@ import type { ScreenScope } from '../../global/scope';
 import { hasNoAttachment, newFormAttachments, NO_ATTACHMENT_MESSAGE } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { alertThenAnswer, runSave } from '../../common/outcome';
@@ -41,7 +41,7 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: 
     state,
     routines,
     type,
-    showDocuments: computed(() => documentsShown(g)),
+    showDocuments: DOCUMENTS_SHOWN,
     save: postInstitutionMaterial,
     onLoad(query: PageQuery) {
       const extras = submitInformationRoute.extras(g, query);

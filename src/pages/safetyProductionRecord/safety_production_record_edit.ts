@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../../global';
 import { newFormAttachments } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { recordOf, rowsOf, textOf } from '../../global/record-values';
@@ -126,7 +126,7 @@ export function safetyProductionRecordEditScreen(
 
   const blockShown = () => problemBlockShown(state);
 
-  const layout = computed(() => recordLayout(state, documentsShown(g)));
+  const layout = computed(() => recordLayout(state, DOCUMENTS_SHOWN));
 
   const rows = computed(() =>
     checklistRows(state.dataList2, state.dataList3, layout.value.checklist?.party ?? 'person'),

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGlobal, type TestGlobalOptions } from '../../testing/fake-global';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { homeScreen, homeTiles } from './home';
+import { homeScreen } from './home';
+import { homeTiles } from './home-tiles';
 import { parseRole } from '../../global/session';
 
 const ok = (data: unknown): FakeAnswer => ({ body: { success: true, msg: '', data } });
