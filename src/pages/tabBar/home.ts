@@ -1,6 +1,7 @@
-import { computed, reactive } from 'vue';
+import { computed, reactive, watch } from 'vue';
 import type { AppGlobal, RequestResult } from '../../global';
 import { isSuccess } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import { toJson } from '../../global/log';
 import type { CompanyRecord } from '../../common/org-records';
 import { firstRecord, rowsOf, shownText } from '../../global/record-values';
@@ -25,6 +26,7 @@ import { issuedTasksRoute } from '../issueRectificationTask/routes';
 import { clockingRecordListRoute } from '../ClockingRecord/routes';
 import { statisticsManageRoute } from '../statisticalStatement/routes';
 import { regulationsRoute } from '../rulesAndRegulations/routes';
+import { preloadView } from '../views';
 
 // The hub every signed-in user lands on: tiles by role, the regulations search, and for officers
 // the latest notices and unfinished jobs, for administrators the overdue counts per role. Which
@@ -199,7 +201,21 @@ export const JOBS_BODY = {
 };
 export const NOTICES_BODY = { pageSize: 3, pageIndex: 1, total: false };
 
-export function homeScreen(g: AppGlobal) {
+/** How home fetches its tiles' screens ahead: the fetch of one screen, and a wait for an idle moment. */
+export interface TilePrefetch {
+  preload(route: string): unknown;
+  whenIdle(run: () => void): void;
+}
+
+const idleWait = (run: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+};
+const tilePrefetch: TilePrefetch = { preload: (route) => preloadView(route), whenIdle: idleWait };
+
+export function homeScreen(g: AppGlobal, _scope?: ScreenScope, prefetch: TilePrefetch = tilePrefetch) {
   const state = reactive({
     role_id: 0,
     showClock: false,
@@ -284,6 +300,17 @@ export function homeScreen(g: AppGlobal) {
     }
   }
 
+  // A tile's screen opens drawn at once when its chunk came while the user looked at home: the
+  // chunks of the tiles shown are fetched when the app is idle, each once (the clock-in tile's when
+  // it shows).
+  const fetched = new Set<string>();
+  function prefetchTiles(tiles: HomeTile[]) {
+    const routes = tiles.map((t) => t.url.replace(/^\/+/, '')).filter((r) => !fetched.has(r));
+    if (!routes.length) return;
+    routes.forEach((r) => fetched.add(r));
+    prefetch.whenIdle(() => routes.forEach((r) => prefetch.preload(r)));
+  }
+
   const open = (url: string, extras: Record<string, unknown> = {}) => g.navigateTo({ url, extras });
   const tileHandler = (handler: TileHandler) => () => {
     const tile = TILES.find((t) => t.handler === handler)!;
@@ -322,6 +349,7 @@ export function homeScreen(g: AppGlobal) {
       state.dataList = [];
       void checkOwnCompany();
       if (isAdminRole(state.role_id)) void loadOverdueStat();
+      watch(() => view.tiles, prefetchTiles, { immediate: true });
     },
     onShow() {
       // administrators' overdue counts load once, when the screen loads
