@@ -1,6 +1,7 @@
-import { computed, reactive } from 'vue';
+import { computed, reactive, watch } from 'vue';
 import type { AppGlobal } from '../../global';
 import { isSuccess } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord } from '../../common/org-records';
 import { successOf } from '../../common/outcome';
 import { firstRecord, rowsOf, shownText } from '../../global/record-values';
@@ -16,7 +17,8 @@ import {
 import type { NoticeRecord } from '../notify/notify-list';
 import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../notify/job-routes';
 import { regulationsRoute } from '../rulesAndRegulations/routes';
-import { clockShown, homeTiles, openTile, type TileHandler } from './home-tiles';
+import { clockShown, homeTiles, openTile, type HomeTile, type TileHandler } from './home-tiles';
+import { preloadView } from '../views';
 
 // The hub every signed-in user lands on: tiles by role (home-tiles.ts), the regulations search,
 // and for officers the latest notices and unfinished jobs, for administrators the overdue counts
@@ -59,7 +61,21 @@ export const JOBS_BODY = {
 };
 export const NOTICES_BODY = { pageSize: 3, pageIndex: 1, total: false };
 
-export function homeScreen(g: AppGlobal) {
+/** How home fetches its tiles' screens ahead: the fetch of one screen, and a wait for an idle moment. */
+export interface TilePrefetch {
+  preload(route: string): unknown;
+  whenIdle(run: () => void): void;
+}
+
+const idleWait = (run: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+};
+const tilePrefetch: TilePrefetch = { preload: (route) => preloadView(route), whenIdle: idleWait };
+
+export function homeScreen(g: AppGlobal, _scope?: ScreenScope, prefetch: TilePrefetch = tilePrefetch) {
   const state = reactive({
     showClock: false,
     dataInfo: undefined as CompanyRecord | undefined,
@@ -130,6 +146,17 @@ export function homeScreen(g: AppGlobal) {
     }
   }
 
+  // A tile's screen opens drawn at once when its chunk came while the user looked at home: the
+  // chunks of the tiles shown are fetched when the app is idle, each once (the clock-in tile's when
+  // it shows).
+  const fetched = new Set<string>();
+  function prefetchTiles(tiles: HomeTile[]) {
+    const routes = tiles.map((t) => t.url.replace(/^\/+/, '')).filter((r) => !fetched.has(r));
+    if (!routes.length) return;
+    routes.forEach((r) => fetched.add(r));
+    prefetch.whenIdle(() => routes.forEach((r) => prefetch.preload(r)));
+  }
+
   const tileHandler = (handler: TileHandler) => () => openTile(g, handler);
 
   return {
@@ -164,6 +191,7 @@ export function homeScreen(g: AppGlobal) {
       state.dataList = [];
       void checkOwnCompany();
       if (isAdminRole(role())) void loadOverdueStat();
+      watch(() => view.tiles, prefetchTiles, { immediate: true });
     },
     onShow() {
       // administrators' overdue counts load once, when the screen loads
