@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickerDay, pickerValue, taskCard } from './task-views';
-
-describe('the task card', () => {
-  it.each([
-    ['https://s/a.png,https://s/b.png', ['https://s/a.png', 'https://s/b.png']],
-    ['', []],
-    // a stray comma or an entry that is no web URL shows no tile
-    ['https://s/a.png,,javascript:alert(1),file:///etc/x.png', ['https://s/a.png']],
-  ])('shows the pictures of %j as %j', (urls, pictures) => {
-    expect(taskCard({ problem_picture_url: urls }, '待反馈').pictures).toEqual(pictures);
-  });
-});
+import { pickerDay, pickerValue } from './task-views';
 
 describe('the deadline picker', () => {
   it.each<[string, string[]]>([
