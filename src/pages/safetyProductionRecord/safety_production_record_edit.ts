@@ -64,16 +64,6 @@ import {
 /** Shown once the record is stored: its fields are locked, and "提交" only raises the task again. */
 export const RECORD_SAVED_NOTE = '记录已保存，再次提交仅下发整改任务';
 
-/** The text of a picked date and time of day, "yyyy-MM-dd HH:mm", as the time row shows and sends it. */
-export function pickedDateTime(day: readonly string[], time: readonly string[]): string {
-  return `${day.join('-')} ${time.join(':')}`;
-}
-
-/** The first and last day the date-time picker offers: this year and the next. */
-export function dateTimeRange(currentYear: number): { min: Date; max: Date } {
-  return { min: new Date(currentYear, 0, 1), max: new Date(currentYear + 1, 11, 31) };
-}
-
 /** a checklist group: 2 the first, 3 the second (as the answer handlers are named) */
 export type ItemGroup = 2 | 3;
 type PickerTarget = { group: ItemGroup; index: number } | 'target' | null;
