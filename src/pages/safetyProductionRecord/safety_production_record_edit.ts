@@ -11,12 +11,8 @@ import { latestOnly, runSave, successOf, type Problem } from '../../common/outco
 import type { SelectorOption } from '../../components/selector-option';
 import type { ScreenScope } from '../../global/scope';
 import type { AnswerName } from '../../global/answers';
-import {
-  PROBLEM_PATHS,
-  problemAddBody,
-  problemCheck,
-  targetOf,
-} from '../myRectificationQuest/rectification-tasks';
+import { PROBLEM_PATHS } from '../myRectificationQuest/rectification-tasks';
+import { createTaskDraft } from '../myRectificationQuest/task-draft';
 import type { CompanyRecord, UserRecord } from '../../common/org-records';
 import { groupNumbers, personLine, teamLine } from './checklist';
 import {
@@ -106,6 +102,12 @@ export function safetyProductionRecordEditScreen(
   });
   const attachments = createFormAttachments(g, state, deps);
   let pickerTarget: PickerTarget = null;
+  // the problem block's task: its fields are the state's own
+  const task = createTaskDraft(g, state, {
+    beforePersonPicker: () => {
+      pickerTarget = 'target';
+    },
+  });
   const latestTemplate = latestOnly();
 
   const blockShown = () => problemBlockShown(state);
@@ -204,13 +206,11 @@ export function safetyProductionRecordEditScreen(
       applyTemplate(t);
     },
     person(payload) {
-      const person = recordOf(payload) as UserRecord;
       if (pickerTarget === 'target') {
-        const target = targetOf(person);
-        state.target_name = target.target_name;
-        state.target_id = target.target_id;
+        task.takePerson(payload);
         return;
       }
+      const person = recordOf(payload) as UserRecord;
       const row = rowAt(pickerTarget);
       if (!row || state.recordPosted) return;
       row.name = textOf(person.name);
@@ -271,11 +271,11 @@ export function safetyProductionRecordEditScreen(
     await runSave(g, attachments.guard, {
       check: () => {
         attachments.collectDocuments();
-        return toastOf(problemCheck(draft(), state.picList.length));
+        return task.check(state.picList.length);
       },
       before: attachments.uploadAll,
       path: PROBLEM_PATHS.add,
-      body: () => problemAddBody(draft(), state),
+      body: () => task.body(state),
     });
   }
 
@@ -303,6 +303,7 @@ export function safetyProductionRecordEditScreen(
     state,
     /** what the view shows, unwrapped */
     view: reactive({ layout, rows }),
+    task,
     ...attachments,
     getSafetyTemplateIndex,
     save,
@@ -363,13 +364,8 @@ export function safetyProductionRecordEditScreen(
       if (state.recordPosted) return;
       state.record_time = text;
     },
-    showDeadlinePicker() {
-      state.deadlinePickerShown = true;
-    },
-    bindDateChange1(day: string) {
-      state.deadlinePickerShown = false;
-      state.deadline = day;
-    },
+    showDeadlinePicker: task.showDeadlinePicker,
+    bindDateChange1: task.bindDateChange1,
     closeDatePickers() {
       state.dateTimePickerShown = false;
       state.deadlinePickerShown = false;
@@ -395,10 +391,7 @@ export function safetyProductionRecordEditScreen(
       pickerTarget = { group, index };
       selectSecurityOfficePersonRoute.open(g);
     },
-    enterSelectPersonPage() {
-      pickerTarget = 'target';
-      selectSecurityOfficePersonRoute.open(g);
-    },
+    enterSelectPersonPage: task.enterSelectPersonPage,
     enterSelectTeamInfo(group: ItemGroup, index: number) {
       if (state.recordPosted) return;
       if (state.company_uuid === '') {
