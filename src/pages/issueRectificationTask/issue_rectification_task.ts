@@ -51,11 +51,13 @@ export function issueRectificationTaskScreen(g: AppGlobal, scope: ScreenScope) {
     list.scrollToUpper();
   }
 
+  /** the switch "只查看我下发的任务": only the user's own issued tasks, from page 1 */
   function switch1Change(on: boolean) {
     state.only_me = on === true;
     list.scrollToUpper();
   }
 
+  /** opens the tapped task's details for reading (no firm is involved, whatever the name says) */
   function enterFirmInfoDetailPage(row: RectificationTask) {
     taskDetailsRoute.open(g, { item: row, current: 0, enterType: '已下发整改任务' });
   }

@@ -36,6 +36,7 @@ export function myRectificationQuestScreen(g: AppGlobal, scope: ScreenScope) {
     list.scrollToUpper();
   }
 
+  /** opens the tapped task's details (no firm is involved, whatever the name says) */
   function enterFirmInfoDetailPage(row: RectificationTask) {
     taskDetailsRoute.open(g, { item: row, current: state.current, enterType: '我的整改任务' });
   }
