@@ -50,5 +50,7 @@ export default defineConfig({
     reuseExistingServer: false,
     env: { PORT: String(port), MOCK_TEST_MODE: '1', MOCK_QUIET: '1' },
     timeout: 30000,
+    // without it Playwright kills the server with SIGKILL, and its upload folder stays behind
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
   },
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, resetServer, title, top } from './helpers';
+import { openHome, resetServer, setKnobs, title, top } from './helpers';
 
 // A tiny PNG, enough for the picture chooser and the upload.
 const PNG = Buffer.from(
@@ -7,8 +7,18 @@ const PNG = Buffer.from(
   'base64',
 );
 
+// The server and the browser run on one fixed day: a mid-month Wednesday, so that yesterday is a
+// missed day of the same month (the server's seed misses it unless it is a Sunday) and the month
+// before lies in the same year.
+const TODAY = '2026-03-18';
+const PREVIOUS_MONTH = '2026-02';
+
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
+  await setKnobs(page, { today: TODAY });
+  // the browser's clock starts at 10:00 on that day and runs on: with a clock held still, Vue's outer
+  // event handlers would drop every event, as one stamped no later than their own attaching
+  await page.clock.install({ time: new Date(2026, 2, 18, 10, 0, 0) });
 });
 
 const calendar = (page: Page) => top(page).locator('.month-calendar');
@@ -17,7 +27,7 @@ const day = (page: Page, date: string) => calendar(page).locator(`[data-date="${
 /** Adds one picture through the picture tile, the sheet's "从相册选择" and the file input. */
 async function addPicture(page: Page) {
   const chooser = page.waitForEvent('filechooser');
-  await top(page).locator('.att-add').nth(1).click();
+  await top(page).locator('.att-section[data-section="pictures"] .att-add').click();
   await page.locator('.van-action-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles({ name: 'duty.png', mimeType: 'image/png', buffer: PNG });
   await expect(top(page).locator('.att-tile img[src^="blob:"]')).toHaveCount(1);
@@ -67,12 +77,8 @@ test('an outlet officer clocks in for today, then makes up a missed day', async 
   const today = await calendar(page).locator('.mc-current').getAttribute('data-date');
   await expect(day(page, today!)).toHaveAttribute('data-mark', 'clocked');
 
-  // a missed day of this month, or of the month before early in a month
-  let missed = calendar(page).locator('[data-mark="missed"]');
-  if ((await missed.count()) === 0) {
-    await calendar(page).getByRole('button', { name: '上个月' }).click();
-    missed = calendar(page).locator('[data-mark="missed"]');
-  }
+  // a missed day of this month
+  const missed = calendar(page).locator('[data-mark="missed"]');
   await expect(missed.last()).toBeVisible();
   const date = (await missed.last().getAttribute('data-date'))!;
   await missed.last().click();
@@ -94,9 +100,7 @@ test('an outlet officer clocks in for today, then makes up a missed day', async 
 test('a chief officer opens the clock records, picks a month and a subordinate, taps a clocked day', async ({
   page,
 }) => {
-  const now = new Date();
-  const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const month = `${prev.getFullYear()}-${String(prev.getMonth() + 1).padStart(2, '0')}`;
+  const month = PREVIOUS_MONTH;
 
   await openHome(page, '13800000021');
   await page.locator('.tiles .tile-label', { hasText: '打卡记录' }).click();
@@ -106,12 +110,6 @@ test('a chief officer opens the clock records, picks a month and a subordinate, 
   await top(page).locator('.record-month').click();
   const popup = page.locator('.van-popup:visible');
   const columns = popup.locator('.van-picker-column');
-  if (prev.getFullYear() !== now.getFullYear()) {
-    await columns
-      .nth(0)
-      .locator('.van-picker-column__item', { hasText: String(prev.getFullYear()) })
-      .click();
-  }
   await columns
     .nth(1)
     .locator('.van-picker-column__item', { hasText: new RegExp(`^${month.slice(5)}$`) })
@@ -124,7 +122,7 @@ test('a chief officer opens the clock records, picks a month and a subordinate, 
   await row.click();
   await expect(title(page)).toHaveText('打卡详情');
   await expect(top(page).locator('.record-head')).toContainText('周网点');
-  await expect(top(page).locator('.mc-title')).toHaveText(`${prev.getFullYear()}年${prev.getMonth() + 1}月`);
+  await expect(top(page).locator('.mc-title')).toHaveText('2026年2月');
 
   const clocked = calendar(page).locator('[data-mark="clocked"]');
   await expect(clocked.first()).toBeVisible();

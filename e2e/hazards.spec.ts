@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { choose, closeAlert, openHome, resetServer, title, top } from './helpers';
+import { addTile, choose, closeAlert, openHome, resetServer, title, top } from './helpers';
 
 // a small PNG, as a phone's album would hand it over
 const PICTURE = Buffer.from(
@@ -7,7 +7,7 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const segment = (page: Page, text: string) => top(page).locator('.segment', { hasText: text });
+const segment = (page: Page, text: string) => top(page).getByRole('tab', { name: text });
 const report = (page: Page, text: string) => top(page).locator('.report', { hasText: text });
 const cell = (page: Page, label: string) => top(page).locator('.van-cell', { hasText: label });
 
@@ -20,7 +20,7 @@ async function openHazards(page: Page, account: string) {
 
 async function pickPicture(page: Page) {
   const chooser = page.waitForEvent('filechooser');
-  await top(page).locator('.att-add').nth(1).click();
+  await addTile(page, 'pictures').click();
   await page.locator('.van-action-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(top(page).getByText('必填1/4')).toBeVisible();

@@ -11,6 +11,14 @@ export async function setKnobs(page: Page, knobs: Record<string, unknown>): Prom
 }
 
 /**
+ * The storage keys of the signed-in session as the web build writes them: the web storage's prefix
+ * "app:" (src/platform/web/storage.ts) before the session's `USER_KEY` and `ROLE_KEY`
+ * (src/global/session.ts) and the account the sign-in screen remembers. `signInAs` is their one
+ * writer in the tests.
+ */
+export const SESSION_KEYS = { user: 'app:userInfo', role: 'app:role_id', account: 'app:account' } as const;
+
+/**
  * Signs the browser's session in as a seeded account without the sign-in screen, and stores
  * the user as a successful sign-in would; for tests of screens behind the sign-in.
  */
@@ -19,12 +27,12 @@ export async function signInAs(page: Page, account: string): Promise<void> {
   const body = (await res.json()) as { data: Record<string, unknown> };
   const user: Record<string, unknown> = { ...body.data, account };
   await page.addInitScript(
-    ([u, role]) => {
-      localStorage.setItem('app:userInfo', JSON.stringify(u));
-      localStorage.setItem('app:role_id', JSON.stringify(role));
-      localStorage.setItem('app:account', JSON.stringify(u.account));
+    ([keys, u, role]) => {
+      localStorage.setItem(keys.user, JSON.stringify(u));
+      localStorage.setItem(keys.role, JSON.stringify(role));
+      localStorage.setItem(keys.account, JSON.stringify(u.account));
     },
-    [user, Number(user.role)] as const,
+    [SESSION_KEYS, user, Number(user.role)] as const,
   );
 }
 
@@ -47,6 +55,17 @@ export async function closeAlert(page: Page, text: string): Promise<void> {
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(dialog(page)).toBeHidden();
 }
+
+/** The attachment sections of a form, by what they hold. */
+export type AttachmentSection = 'documents' | 'pictures' | 'video';
+
+/** One attachment section of the form on top (the document section shows only in the phone app). */
+export const attachmentSection = (page: Page, name: AttachmentSection) =>
+  top(page).locator(`.att-section[data-section="${name}"]`);
+
+/** The add tile of one attachment section of the form on top. */
+export const addTile = (page: Page, name: AttachmentSection) =>
+  attachmentSection(page, name).locator('.att-add');
 
 /** Picks an option in the open selector and confirms it. */
 export async function choose(page: Page, option: string): Promise<void> {

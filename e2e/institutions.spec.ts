@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAlert, dialog, openHome, resetServer, title, top } from './helpers';
+import { addTile, attachmentSection, closeAlert, dialog, openHome, resetServer, title, top } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -39,17 +39,17 @@ test('a site officer submits material for its site duty institution', async ({ p
   ).toBeVisible();
 
   const picture = page.waitForEvent('filechooser');
-  await top(page).locator('.att-add').nth(1).click();
+  await addTile(page, 'pictures').click();
   await page.locator('.van-action-sheet').getByText('从相册选择').click();
   await (await picture).setFiles({ name: 'duty.png', mimeType: 'image/png', buffer: PNG });
   await expect(top(page).locator('.att-tile img[src^="blob:"]')).toHaveCount(1);
   const document = page.waitForEvent('filechooser');
-  await top(page).locator('.att-add').first().click();
+  await addTile(page, 'documents').click();
   await (
     await document
   ).setFiles({ name: '岗位职责.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.1') });
   await expect(top(page).locator('.att-doc-name')).toHaveText('岗位职责.pdf');
-  await expect(top(page).locator('.att-counter').first()).toHaveText('选填1/1');
+  await expect(attachmentSection(page, 'documents').locator('.att-counter').first()).toHaveText('选填1/1');
 
   await top(page).getByRole('button', { name: '确定' }).click();
   await closeAlert(page, '提交成功，请等待审核');
@@ -128,7 +128,7 @@ test('material added from an institution job goes to that institution', async ({
   await expect(title(page)).toHaveText('新增资料');
   await expect(top(page).locator('.type-row')).toContainText('安全生产责任制度');
   const picture = page.waitForEvent('filechooser');
-  await top(page).locator('.att-add').nth(1).click();
+  await addTile(page, 'pictures').click();
   await page.locator('.van-action-sheet').getByText('从相册选择').click();
   await (await picture).setFiles({ name: 'meeting.png', mimeType: 'image/png', buffer: PNG });
   await top(page).getByRole('button', { name: '确定' }).click();

@@ -79,7 +79,7 @@ test('the task list switches tabs and opens a clock-in task', async ({ page }) =
   await expect(title(page)).toHaveText('任务列表');
   const tasks = top(page).locator('.task');
   await expect(tasks).toHaveCount(6);
-  await expect(top(page).locator('.segment.selected')).toHaveText('未完成');
+  await expect(top(page).getByRole('tab', { selected: true })).toHaveText('未完成');
   await expect(tasks.filter({ hasText: '专栏内容' }).getByText('查看')).toHaveCount(2);
 
   // a column task already read still opens from the task list, tagged as read
@@ -93,8 +93,8 @@ test('the task list switches tabs and opens a clock-in task', async ({ page }) =
   await expect(tasks).toHaveCount(6);
 
   // the finished tasks: a clock-in task there opens nothing
-  await top(page).getByRole('button', { name: '已完成' }).click();
-  await expect(top(page).locator('.segment.selected')).toHaveText('已完成');
+  await top(page).getByRole('tab', { name: '已完成' }).click();
+  await expect(top(page).getByRole('tab', { selected: true })).toHaveText('已完成');
   await expect(tasks).toHaveCount(1);
   await expect(tasks.first()).toContainText('任务名称：打卡');
   await expect(tasks.first()).toContainText('任务期限：2026-11-30');
@@ -103,13 +103,13 @@ test('the task list switches tabs and opens a clock-in task', async ({ page }) =
   await expect(title(page)).toHaveText('任务列表');
 
   // back on the unfinished tasks, the clock-in task opens the clock-in screen
-  await top(page).getByRole('button', { name: '未完成' }).click();
+  await top(page).getByRole('tab', { name: '未完成' }).click();
   await expect(tasks).toHaveCount(6);
   await tasks.filter({ hasText: '任务名称：打卡' }).click();
   await expect(title(page)).toHaveText('打卡');
   await page.goBack();
   await expect(title(page)).toHaveText('任务列表');
-  await expect(top(page).locator('.segment.selected')).toHaveText('未完成');
+  await expect(top(page).getByRole('tab', { selected: true })).toHaveText('未完成');
   await expect(tasks).toHaveCount(6);
 });
 

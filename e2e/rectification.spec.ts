@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { closeAlert, openHome, resetServer, signInAs, title, top } from './helpers';
+import { addTile, closeAlert, openHome, resetServer, signInAs, title, top } from './helpers';
 
 const PICTURE = {
   name: 'aisle.png',
@@ -14,7 +14,7 @@ const cards = (page: Page) => top(page).locator('.task-card');
 /** Picks one picture from the album through the camera tile. */
 async function addPicture(page: Page) {
   const chooser = page.waitForEvent('filechooser');
-  await top(page).locator('.att-add').nth(1).click();
+  await addTile(page, 'pictures').click();
   await page.locator('.van-action-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles(PICTURE);
   await expect(top(page).locator('.att-tile img').first()).toBeVisible();

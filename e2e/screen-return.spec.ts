@@ -13,12 +13,14 @@ async function expectClear(page: Page, row: Locator) {
   const barBox = (await bar(page).boundingBox())!;
   const rowBox = (await row.boundingBox())!;
   expect(rowBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 0.5);
-  const hit = await row.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const at = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(8, r.height / 2));
-    return !!at && el.contains(at);
-  });
-  expect(hit).toBe(true);
+  // taps are held for a moment after a screen change, then reach the row
+  const hit = () =>
+    row.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(8, r.height / 2));
+      return !!at && el.contains(at);
+    });
+  await expect.poll(hit).toBe(true);
   const frame = await page.evaluate(() => ({
     scrollY: window.scrollY,
     screenTop: document.querySelector<HTMLElement>('.screen:not([style*="none"])')!.getBoundingClientRect()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAlert, openHome, resetServer, title, top } from './helpers';
+import { addTile, closeAlert, openHome, resetServer, title, top } from './helpers';
 
 // A tiny PNG, enough for the picture chooser and the upload.
 const PNG = Buffer.from(
@@ -38,7 +38,7 @@ async function openSentBackTask(page: Page) {
 /** Picks pictures from the album through the camera tile. */
 async function addPictures(page: Page, names: string[]) {
   const chooser = page.waitForEvent('filechooser');
-  await top(page).locator('.att-add').nth(1).click();
+  await addTile(page, 'pictures').click();
   await page.locator('.van-action-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles(names.map(picture));
 }

@@ -1,6 +1,9 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import config from '../playwright.config';
 import { createMockApp, type MockOptions } from './app';
 
 async function signedIn(opts: MockOptions = {}) {
@@ -116,4 +119,53 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('the mock server stopped by %s', (
     await exited;
     expect(existsSync(folder)).toBe(false);
   }, 20000);
+});
+
+// the end-to-end runs start the server from playwright.config.ts and stop it as Playwright does:
+// the whole process group is sent the configured signal (SIGKILL when none is configured)
+describe('the mock server as the end-to-end runs start and stop it', () => {
+  it('leaves no upload folder behind', async () => {
+    const web = [config.webServer ?? []].flat()[0]!;
+    const tmp = mkdtempSync(join(tmpdir(), 'e2e-run-'));
+    const server = spawn(web.command, [], {
+      shell: true,
+      detached: true,
+      env: { ...process.env, ...web.env, PORT: '0', MOCK_QUIET: '', TMPDIR: tmp },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    server.stdout.on('data', (d) => (out += String(d)));
+    const left = () => readdirSync(tmp).filter((f) => f.startsWith('mock-uploads-'));
+    const seen = async (text: string) => {
+      while (!out.includes(text)) await new Promise((r) => setTimeout(r, 50));
+    };
+    try {
+      await seen('http://');
+      const base = out.match(/(http:\/\/[\d.]+:\d+)\//)![1];
+      const login = await fetch(`${base}/__test/login`, {
+        method: 'POST',
+        body: '{"account":"13800000025"}',
+      });
+      const cookie = login.headers.get('set-cookie')!.split(';')[0];
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(3)]), 'a.png');
+      await fetch(`${base}/safety/uploadpic`, { method: 'POST', body: form, headers: { cookie } });
+      await seen('uploads kept in');
+      expect(left()).toHaveLength(1);
+      const exited = new Promise((resolve) => server.on('exit', resolve));
+      process.kill(-server.pid!, web.gracefulShutdown?.signal ?? 'SIGKILL');
+      await exited;
+      // the server's own exit runs after the shell's; give it the time Playwright gives it
+      const until = Date.now() + (web.gracefulShutdown?.timeout ?? 0) + 1000;
+      while (left().length && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+      expect(left()).toEqual([]);
+    } finally {
+      try {
+        process.kill(-server.pid!, 'SIGKILL');
+      } catch {
+        /* already gone */
+      }
+      rmSync(tmp, { recursive: true, force: true });
+    }
+  }, 30000);
 });

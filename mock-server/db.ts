@@ -13,6 +13,9 @@ const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 // the role texts are the app's own
 export const ROLE_NAMES = ROLE_TEXTS;
 
+/** a user row that is an account (an administrator or an officer), not a person of a unit's staff */
+export const isAccount = (u: Row) => !!ROLE_NAMES[Number(u.role)];
+
 function loadFixtures(): Record<string, Row[]> {
   const out: Record<string, Row[]> = {};
   for (const f of readdirSync(FIXTURES)) {

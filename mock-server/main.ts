@@ -21,7 +21,8 @@ app.get('/', serveStatic({ path: `${dist}/index.html` }));
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`App and mock main server: http://${host}:${info.port}/`);
   console.log('Seeded accounts (account / password, role):');
-  for (const u of db.list('users')) {
+  // the units' staff hold no account
+  for (const u of db.list('users').filter((x) => x.password)) {
     console.log(`  ${u.account} / ${u.password}  ${u.role} ${ROLE_NAMES[Number(u.role)] ?? ''}  ${u.name}`);
   }
   if (testMode) console.log('Test mode: /__test/reset and /__test/set are open.');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMockApp } from '../app';
+import { isAccount } from '../db';
 import { TEST_CAPTCHA, TEST_SMS_CODE } from './auth';
 
 /** One browser: keeps the session cookie between calls. */
@@ -40,7 +41,7 @@ const signIn = (loginId: string, username: string, vcode = TEST_CAPTCHA, passwor
 describe('password sign-in of the mock server', () => {
   it('every seeded account signs in with the captcha of its login id', async () => {
     const { db, client } = await browser();
-    for (const u of db.list('users')) {
+    for (const u of db.list('users').filter(isAccount)) {
       const b = client();
       const pic = await b.captcha('id-1');
       expect(pic.headers.get('content-type')).toBe('image/svg+xml');
@@ -115,6 +116,19 @@ describe('SMS sign-in of the mock server', () => {
       data: { role: 25 },
     });
     expect((await b.post('/safety/user/info', {})).success).toBe(true);
+  });
+
+  it('signs no number of a unit’s staff in, nor by password', async () => {
+    const { client } = await browser();
+    const b = client();
+    await b.captcha();
+    await b.post('/safety/sendSms', { phone: '13900000031', channel: 'login', vcode: TEST_CAPTCHA });
+    expect(await b.post('/safety/phone/login', { phone: '13900000031', code: TEST_SMS_CODE })).toMatchObject({
+      success: false,
+      msg: '该手机号未注册',
+    });
+    await b.captcha('id-1');
+    expect((await b.post('/safety/user/login', signIn('id-1', '13900000031'))).success).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
 import { fail, ok, type RouteModule, type Session } from '../kit';
+import { isAccount } from '../db';
 
 // Sign-in by password and picture captcha, by SMS code, the sign-in probe and the launch flag.
 // In test mode the captcha text and the SMS code are fixed, so that tests can type them.
@@ -124,7 +125,7 @@ export default ((kit) => {
       if (!sms || sms.phone !== body.phone || sms.code !== body.code || sms.expires < Date.now()) {
         return fail('短信验证码错误或已过期');
       }
-      const u = db.list('users').find((x) => x.account === body.phone);
+      const u = db.list('users').find((x) => x.account === body.phone && isAccount(x));
       if (!u) return fail('该手机号未注册');
       session.sms = undefined;
       session.userUuid = String(u.user_uuid);

@@ -71,6 +71,23 @@ describe('clock-in paths of the mock server', () => {
     expect((await post('/safety/clock/add', { form, clock_in_date: day() })).msg).toBe(msg);
   });
 
+  it('runs on the day of the test-mode knob `today`, its seed counted back from that day', async () => {
+    const mock = await createMockApp({ testMode: true, quiet: true });
+    Object.assign(mock.db.knobs, { today: '2026-03-18' });
+    const { post } = await as('13800000025', mock);
+    const march = await marks(post, '2026-03-18');
+    // yesterday is missed by the seed pattern, the Sunday before needs no clock-in, today is open
+    expect(dates(march.unSelected)).toContain('2026-03-17');
+    expect(dates(march.deprecated)).toContain('2026-03-15');
+    expect(Object.values(march).flatMap(dates)).not.toContain('2026-03-18');
+    const form = (await post('/safety/clock/form')).data;
+    const add = (clock_in_date: string) => post('/safety/clock/add', { form, clock_in_date });
+    expect((await add('2026-03-19')).msg).toBe('不能为以后的日期打卡');
+    expect((await add('2026-03-18')).msg).toBe('打卡成功');
+    const stored = (await post('/safety/clock/info', { clock_in_date: '2026-03-18' })).data[0];
+    expect(stored.clock_in_time).toMatch(/^2026-03-18 \d{2}:\d{2}:\d{2}$/);
+  });
+
   it('gives a day record with full file URLs, and an empty list for a day without one', async () => {
     const { post } = await as('13800000025');
     const clocked = dates((await marks(post, daysAgo(2))).selected)[0];

@@ -9,7 +9,9 @@ import { contentTypeOf } from '../seed-files';
 // itself, for the signed-in officer; and the clock records of a supervisor's subordinates, read
 // from the same records. The records live in memory; the seeded role-25 officers start with the
 // last 45 days: Sundays need no clock-in, and the other days are clocked, made up later or missed
-// by a fixed pattern, so that yesterday is missed unless it was a Sunday.
+// by a fixed pattern, so that yesterday is missed unless it was a Sunday. In test mode the knob
+// `today` ("yyyy-MM-dd", set through /__test/set right after a reset) stands for the day the server
+// runs on, so that tests do not depend on the wall clock; the time of day stays the real one.
 
 const FILES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'files');
 const SEEDED_DAYS = 45;
@@ -18,15 +20,23 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const timeOf = (d: Date) =>
   `${dayOf(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-const today = () => dayOf(new Date());
-const daysAgo = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return d;
-};
 const parseDay = (day: string) => new Date(+day.slice(0, 4), +day.slice(5, 7) - 1, +day.slice(8, 10));
 const isDay = (v: unknown): v is string =>
   typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && dayOf(parseDay(v)) === v;
+
+/** Now, on the day of the knob `today` when it is set. */
+function nowOf(db: Db): Date {
+  const d = new Date();
+  const fixed = db.knobs.today;
+  if (isDay(fixed)) d.setFullYear(+fixed.slice(0, 4), +fixed.slice(5, 7) - 1, +fixed.slice(8, 10));
+  return d;
+}
+const today = (db: Db) => dayOf(nowOf(db));
+const daysAgo = (db: Db, n: number) => {
+  const d = nowOf(db);
+  d.setDate(d.getDate() - n);
+  return d;
+};
 const isSunday = (day: string) => parseDay(day).getDay() === 0;
 const daysBetween = (a: string, b: string) =>
   Math.round((parseDay(b).getTime() - parseDay(a).getTime()) / 86400000);
@@ -48,15 +58,15 @@ function seed(db: Db): { records: Row[]; officers: ClockOfficer[] } {
   const officers = db
     .list('users')
     .filter((u) => Number(u.role) === 25)
-    .map((u) => ({ user_uuid: String(u.user_uuid), since: dayOf(daysAgo(SEEDED_DAYS)) }));
+    .map((u) => ({ user_uuid: String(u.user_uuid), since: dayOf(daysAgo(db, SEEDED_DAYS)) }));
   const records: Row[] = [];
   for (const o of officers) {
     for (let k = SEEDED_DAYS; k >= 1; k--) {
-      const day = dayOf(daysAgo(k));
+      const day = dayOf(daysAgo(db, k));
       if (isSunday(day) || k % 5 === 1) continue; // no clock-in due, or missed
       const madeUp = k % 5 === 3;
       const late = madeUp ? 1 + (k % 2) : 0;
-      const at = daysAgo(k - late);
+      const at = daysAgo(db, k - late);
       at.setHours(madeUp ? 18 : 8, (k * 7) % 60, 0, 0);
       records.push({
         user_uuid: o.user_uuid,
@@ -91,7 +101,7 @@ function clockData(db: Db): { records: Row[]; officers: ClockOfficer[] } {
 }
 
 const sinceOf = (db: Db, userUuid: unknown) =>
-  clockData(db).officers.find((o) => o.user_uuid === userUuid)?.since ?? today();
+  clockData(db).officers.find((o) => o.user_uuid === userUuid)?.since ?? today(db);
 
 function recordOf(db: Db, userUuid: unknown, day: unknown): Row | undefined {
   return clockData(db).records.find((r) => r.user_uuid === userUuid && r.clock_in_date === day);
@@ -101,7 +111,7 @@ type DayState = '已打卡' | '已补卡' | '未打卡' | '无任务';
 
 /** What a day of the month holds for the officer; none for today without a clock-in and for later days. */
 function stateOf(db: Db, userUuid: unknown, day: string): DayState | null {
-  const now = today();
+  const now = today(db);
   if (day > now) return null;
   const r = recordOf(db, userUuid, day);
   if (r) return r.overtime ? '已补卡' : '已打卡';
@@ -179,7 +189,7 @@ export default ((kit) => {
 
   kit.post('/safety/clock/add', ({ body, db, user }) => {
     const day = body.clock_in_date;
-    const now = today();
+    const now = today(db);
     if (!isDay(day)) return fail('打卡日期不正确');
     if (day > now) return fail('不能为以后的日期打卡');
     if (!Array.isArray(body.form)) return fail('打卡内容不能为空');
@@ -197,7 +207,7 @@ export default ((kit) => {
       file_name: String(body.file_name ?? ''),
       picture_url: String(body.picture_url ?? ''),
       video_url: String(body.video_url ?? ''),
-      clock_in_time: timeOf(new Date()),
+      clock_in_time: timeOf(nowOf(db)),
       overtime: day < now,
       overtime_time: daysBetween(day, now),
     });

@@ -1,5 +1,6 @@
 import { fail, ok, type RouteModule } from '../kit';
 import type { Db, Row } from '../db';
+import { NO_RIGHT_TO_MANAGE_UNIT, NO_RIGHT_TO_READ_UNIT, inScope, isAdmin } from '../access';
 
 // The signed-in user's own unit and its counts, one unit by id, and the officer accounts.
 
@@ -8,15 +9,6 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v =
 /** a unit as the server returns it: its parent's name filled in */
 function withParentName(db: Db, c: Row): Row {
   return { ...c, parent_name: text(db.company(c.parent_uuid)?.company_name) };
-}
-
-const isAdmin = (user: Row) => Number(user.role) === 11 || Number(user.role) === 12;
-
-/** whether the signed-in user's scope holds the unit (its own unit and every unit below) */
-function inScope(db: Db, user: Row, companyUuid: unknown): boolean {
-  if (isAdmin(user)) return true;
-  if (!user.company_uuid) return false;
-  return db.subtree(user.company_uuid).some((c) => c.company_uuid === companyUuid);
 }
 
 /** the officer accounts a user may change: administrators all; officers those below their level in their scope */
@@ -54,7 +46,7 @@ function officerProblem(db: Db, user: Row, body: Row, selfUuid?: unknown): strin
     return '该手机号已存在';
   const unit = db.company(body.company_uuid);
   if (!unit) return '所属机构不存在';
-  if (!inScope(db, user, body.company_uuid)) return '无权管理该机构';
+  if (!inScope(db, user, body.company_uuid)) return NO_RIGHT_TO_MANAGE_UNIT;
   if (body.team_uuid) {
     const team = db.company(body.team_uuid);
     if (!team || team.parent_uuid !== body.company_uuid) return '所属班组不属于该机构';
@@ -63,9 +55,10 @@ function officerProblem(db: Db, user: Row, body: Row, selfUuid?: unknown): strin
 }
 
 export default ((kit) => {
-  kit.post('/safety/company/info', ({ body, db }) => {
+  kit.post('/safety/company/info', ({ body, db, user }) => {
     const c = db.company(body.company_uuid);
-    return c ? ok([withParentName(db, c)]) : fail('机构不存在');
+    if (!c) return fail('机构不存在');
+    return inScope(db, user!, c.company_uuid) ? ok([withParentName(db, c)]) : fail(NO_RIGHT_TO_READ_UNIT);
   });
 
   kit.post('/safety/user/company/stat', ({ db, user }) => {

@@ -80,6 +80,103 @@ describe('organisation units of the stand-in', () => {
     expect((await post(path, body)).success).toBe(false);
   });
 
+  // an officer reaches its own unit's subtree only; the top of the tree is the administrators'
+  it.each([
+    [
+      'the top of the tree, by an officer without a unit',
+      '13800000027',
+      '/safety/company/index',
+      { parent_uuid: '', type: '机构' },
+      '无权查看该机构',
+    ],
+    [
+      'another brand’s units',
+      '13800000023',
+      '/safety/company/index',
+      { parent_uuid: 'c-hq-2', type: '机构' },
+      '无权查看该机构',
+    ],
+    [
+      'the teams of a unit above',
+      '13800000024',
+      '/safety/company/index',
+      { parent_uuid: 'c-branch-1', type: '班组' },
+      '无权查看该机构',
+    ],
+    [
+      'a unit above, read',
+      '13800000024',
+      '/safety/company/info',
+      { company_uuid: 'c-firm-1' },
+      '无权查看该机构',
+    ],
+    [
+      'a headquarters, changed by an officer without a unit',
+      '13800000027',
+      '/safety/company/edit',
+      { company_uuid: 'c-hq-1', company_name: 'x' },
+      '无权管理该机构',
+    ],
+    [
+      'another brand’s unit, deleted',
+      '13800000027',
+      '/safety/company/del',
+      { company_uuid: 'c-firm-2' },
+      '无权管理该机构',
+    ],
+    [
+      'the officer’s own unit, deleted',
+      '13800000024',
+      '/safety/company/del',
+      { company_uuid: 'c-site-1' },
+      '无权管理该机构',
+    ],
+    [
+      'a unit added under another brand',
+      '13800000023',
+      '/safety/company/add',
+      { parent_uuid: 'c-hq-2', company_name: '新网点' },
+      '无权管理该机构',
+    ],
+    [
+      'a unit added at the top',
+      '13800000023',
+      '/safety/company/add',
+      { parent_uuid: '', company_name: '新总部' },
+      '无权管理该机构',
+    ],
+    [
+      'a unit moved under another brand',
+      '13800000023',
+      '/safety/company/edit',
+      { company_uuid: 'c-branch-1', parent_uuid: 'c-hq-2' },
+      '无权管理该机构',
+    ],
+  ])('refuses %s', async (_n, account, path, body, msg) => {
+    const { mock, post } = await signedInAs(account);
+    const before = structuredClone(mock.db.list('companies'));
+    expect(await post(path, body)).toMatchObject({ success: false, msg, login: 1 });
+    expect(mock.db.list('companies')).toEqual(before);
+  });
+
+  it.each([
+    [
+      'an administrator, the top of the tree',
+      '13800000012',
+      { parent_uuid: '', type: '机构' },
+      ['顺达快递品牌总部', '迅捷速运品牌总部'],
+    ],
+    [
+      'an officer, its own unit',
+      '13800000023',
+      { parent_uuid: 'c-firm-1', type: '机构' },
+      ['顺达快递澈原东城分公司', '顺达快递西湖营业网点'],
+    ],
+  ])('lists to %s', async (_n, account, body, want) => {
+    const { post } = await signedInAs(account);
+    expect(names(await post('/safety/company/index', body))).toEqual(want);
+  });
+
   it('deleting a team takes it off its officers', async () => {
     const { mock, post } = await signedInAs('13800000024');
     await post('/safety/company/del', { company_uuid: 'c-team-1' });
@@ -98,6 +195,16 @@ describe('officer rows of the stand-in', () => {
     ['one picked level', '13800000023', { low_level: 1, role: 24 }, ['赵现场']],
     ['a unit name in the query', '13800000023', { low_level: 1, role: 0, query: '东街' }, ['周网点']],
     ['every officer for a province administrator', '13800000011', { low_level: 1, role: 21 }, ['王首席']],
+    // nobody stands below an outlet officer: it finds its outlet's staff, and only in the picker
+    [
+      'the outlet’s staff for an outlet officer',
+      '13800000025',
+      { low_level: 1, role: 0 },
+      ['吴快递', '郑营业'],
+    ],
+    ['nobody in an outlet officer’s officer list', '13800000025', {}, []],
+    ['no staff of another unit', '13800000026', { low_level: 1, role: 0 }, []],
+    ['no staff for the officers above', '13800000023', { low_level: 1, role: 0, query: '东街' }, ['周网点']],
   ])('%s', async (_n, account, filters, want) => {
     const { post } = await signedInAs(account);
     const r = await post('/safety/user/index', {

@@ -1,10 +1,14 @@
 import { fail, ok, page } from '../kit';
 import type { RouteModule } from '../kit';
-import type { Db, Row } from '../db';
+import { isAccount, type Db, type Row } from '../db';
+import { NO_RIGHT_TO_MANAGE_UNIT, NO_RIGHT_TO_READ_UNIT, inScope, mayDeleteUnit } from '../access';
 
 // Units and teams of the organisation tree, and the officer rows that lists and pickers read.
 
 const TEAM = '班组';
+
+/** the officers of an outlet or a production post, below whom no officer stands */
+const LOWEST_ROLE = 25;
 
 /** the fields of a unit that the app writes */
 const UNIT_FIELDS = [
@@ -58,8 +62,10 @@ export default ((kit) => {
   });
 
   // the sub-units of a unit, a page at a time ("机构"), or all its teams at once ("班组")
-  kit.post('/safety/company/index', ({ body, db }) => {
+  kit.post('/safety/company/index', ({ body, db, user }) => {
     const parent = text(body.parent_uuid);
+    // an officer reads its own unit's subtree; the top of the tree is the administrators' only
+    if (!inScope(db, user!, parent)) return fail(NO_RIGHT_TO_READ_UNIT);
     const children = db.list('companies').filter((c) => text(c.parent_uuid) === parent);
     if (body.type === TEAM)
       return ok(children.filter((c) => c.company_type === TEAM).map((c) => unitRow(db, c)));
@@ -67,25 +73,28 @@ export default ((kit) => {
     return ok(body.pageIndex === undefined ? units : page(units, body));
   });
 
-  kit.post('/safety/company/add', ({ body, db }) => {
+  kit.post('/safety/company/add', ({ body, db, user }) => {
     const fields = unitFields(body);
     if (!text(fields.company_name).trim()) return fail('机构名称不能为空');
     const parent = text(fields.parent_uuid);
     if (parent && !db.company(parent)) return fail('上级机构不存在');
+    if (!inScope(db, user!, parent)) return fail(NO_RIGHT_TO_MANAGE_UNIT);
     if (fields.company_type === TEAM && !parent) return fail('请先选择班组所属的机构');
     const row: Row = { company_uuid: db.newId(fields.company_type === TEAM ? 'c-team' : 'c'), ...fields };
     db.list('companies').push(row);
     return ok([], '添加成功');
   });
 
-  kit.post('/safety/company/edit', ({ body, db }) => {
+  kit.post('/safety/company/edit', ({ body, db, user }) => {
     const unit = db.company(text(body.company_uuid) || undefined);
     if (!unit) return fail('机构不存在');
+    if (!inScope(db, user!, unit.company_uuid)) return fail(NO_RIGHT_TO_MANAGE_UNIT);
     const fields = unitFields(body);
     if ('company_name' in fields && !text(fields.company_name).trim()) return fail('机构名称不能为空');
     if ('parent_uuid' in fields && fields.parent_uuid !== unit.parent_uuid) {
       const parent = text(fields.parent_uuid);
       if (parent && !db.company(parent)) return fail('上级机构不存在');
+      if (!inScope(db, user!, parent)) return fail(NO_RIGHT_TO_MANAGE_UNIT);
       // a unit cannot move under itself or below itself
       if (subtreeIds(db, unit.company_uuid).has(parent)) return fail('上级机构不能是本机构或其下级机构');
     }
@@ -93,10 +102,11 @@ export default ((kit) => {
     return ok([], '修改成功');
   });
 
-  kit.post('/safety/company/del', ({ body, db }) => {
+  kit.post('/safety/company/del', ({ body, db, user }) => {
     const uuid = text(body.company_uuid);
     const unit = uuid ? db.company(uuid) : undefined;
     if (!unit) return fail('机构不存在');
+    if (!mayDeleteUnit(db, user!, uuid)) return fail(NO_RIGHT_TO_MANAGE_UNIT);
     const companies = db.list('companies');
     if (companies.some((c) => c.parent_uuid === uuid)) return fail('该机构下还有下级机构或班组，不能删除');
     const users = db.list('users');
@@ -107,7 +117,9 @@ export default ((kit) => {
   });
 
   // officers the signed-in user sees: administrators all accounts, officers those of their subtree;
-  // `low_level` keeps the levels below the user's own, `role` one level, `query` a name or unit name
+  // `low_level` keeps the levels below the user's own, `role` one level, `query` a name or unit name.
+  // An officer of the lowest level has nobody below it: with `low_level` it finds its unit's staff,
+  // the people without an officer role whom it names responsible for a failed check item.
   kit.post('/safety/user/index', ({ body, db, user }) => {
     const me = user!;
     const myRole = Number(me.role);
@@ -115,11 +127,14 @@ export default ((kit) => {
     const units = subtreeIds(db, me.company_uuid);
     const role = Number(body.role) || 0;
     const query = text(body.query);
+    const lowLevel = flag(body.low_level);
+    const ownStaff = (u: Row) =>
+      lowLevel && myRole === LOWEST_ROLE && !!me.company_uuid && u.company_uuid === me.company_uuid;
     const rows = db
       .list('users')
       .filter((u) => u.user_uuid !== me.user_uuid)
-      .filter((u) => admin || units.has(u.company_uuid))
-      .filter((u) => !flag(body.low_level) || Number(u.role) > myRole)
+      .filter((u) => (!isAccount(u) ? ownStaff(u) : admin || units.has(u.company_uuid)))
+      .filter((u) => !isAccount(u) || !lowLevel || Number(u.role) > myRole)
       .filter((u) => !role || Number(u.role) === role)
       .map((u): Row => ({ ...db.publicUser(u), editable: admin || Number(u.role) > myRole }))
       .filter((u) => !query || text(u.name).includes(query) || text(u.company_name).includes(query));

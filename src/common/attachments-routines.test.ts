@@ -6,11 +6,9 @@ import {
   UPLOAD_UNANSWERED,
   createDisplayAttachments,
   createFormAttachments,
-  documentsShown,
 } from './attachments-routines';
 import { createTestGlobal, type TestGlobal } from '../testing/fake-global';
 import type { FakeAnswer } from '../testing/fake-platform';
-import { APP_PLATFORM_TAG } from '../global';
 
 const stored = (name: string) => ({
   body: { success: true, data: `https://main.test/uploads/${name}`, name },
@@ -348,7 +346,7 @@ describe('showing attachments', () => {
     expect(t.alerts()).toHaveLength(1);
   });
 
-  it('fills the display state of a detail screen and shows documents only in the phone app', () => {
+  it('fills the display state of a detail screen', () => {
     const t = createTestGlobal();
     const state = reactive(newDisplayAttachments());
     createDisplayAttachments(t.g, state).splitAttachmentUrls(
@@ -357,9 +355,6 @@ describe('showing attachments', () => {
     );
     expect(state.fileListAll).toEqual([{ path: 'https://s/a.pdf', name: '文件1' }]);
     expect(state.picList).toEqual(['https://s/p.png']);
-    expect(documentsShown(t.g)).toBe(false);
-    t.g.platform = APP_PLATFORM_TAG;
-    expect(documentsShown(t.g)).toBe(true);
   });
 
   it('starts a form from a stored set, whose entries pass through at save', async () => {
@@ -388,5 +383,23 @@ describe('the save guard', () => {
     att.guard.status = 'idle';
     await Promise.resolve();
     expect(released).toBe(true);
+  });
+});
+
+describe('the storage permission', () => {
+  it.each<[string, boolean | undefined, string[]]>([
+    ['android', true, ['writeExternalStorage']],
+    ['ios', true, []],
+    ['android', undefined, []],
+  ])('on %s with the option %j the routines ask for %j', (platformName, storagePermission, asked) => {
+    const t = createTestGlobal({ platformName, stack: ['pages/tabBar/home', FORM] });
+    const spy = vi.spyOn(t.platform.device, 'requestPermission').mockRejectedValue(new Error('denied'));
+    createFormAttachments(
+      t.g,
+      reactive(newFormAttachments({ pictures: 4, documents: 3 })),
+      {},
+      { storagePermission },
+    );
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(asked);
   });
 });

@@ -3,7 +3,7 @@ import type { SaveStatus } from './outcome';
 // one file at a time, and reading a stored attachment set back for display. Each screen makes its
 // own set of routines over its own attachment state.
 import { ref, type Ref } from 'vue';
-import { APP_PLATFORM_TAG, isSuccess, type AppGlobal, type UploadReply, type UploadStop } from '../global';
+import { isSuccess, type AppGlobal, type UploadReply, type UploadStop } from '../global';
 import { toJson } from '../global/log';
 import { isWxLocalPic } from '../global/values';
 import { isFailure, type MediaSource } from '../platform/types';
@@ -26,6 +26,15 @@ export interface AttachmentDeps {
   pickFile?: PickFileModule;
 }
 
+/** What a form asks of its routines beyond the choosers. */
+export interface FormAttachmentOptions {
+  /**
+   * asks once, as the form opens on Android, for the permission to write external storage, and
+   * goes on whatever the answer (the issue, record and material forms)
+   */
+  storagePermission?: boolean;
+}
+
 /** how long after a removal further removals are ignored, in ms */
 export const REMOVAL_HOLD_MS = 500;
 
@@ -43,10 +52,11 @@ const isHttp = (url: unknown): url is string => typeof url === 'string' && /^htt
 const defaultPreview = async (images: string[], start: number) =>
   (await import('./attachments-preview')).previewWithVant(images, start);
 
-/** The document tiles show only in the phone app. */
-export function documentsShown(g: AppGlobal): boolean {
-  return g.platform === APP_PLATFORM_TAG;
-}
+/**
+ * The document tiles show only in the phone app, and every build is the phone app: the launch step
+ * tags it so for the whole run, and no other kind of build exists. So they always show.
+ */
+export const DOCUMENTS_SHOWN = true;
 
 /** Showing and opening attachments; `chosen` holds the local files picked on this screen. */
 function createViewing(g: AppGlobal, chosen: Set<string>, deps: AttachmentDeps) {
@@ -76,9 +86,12 @@ function createViewing(g: AppGlobal, chosen: Set<string>, deps: AttachmentDeps) 
     }
   }
 
-  /** Downloads a stored document and opens it in the system's viewer (http(s) URLs only). */
-  function openDocument(url: string): void {
-    g.downloadFile({ url });
+  /**
+   * Downloads a stored document and opens it in the system's viewer (http(s) URLs only); the file
+   * takes the document's shown name, since the stored one is the server's own.
+   */
+  function openDocument(url: string, name?: string): void {
+    g.downloadFile({ url, name });
   }
 
   return { displayUrl, previewPic, openDocument };
@@ -101,7 +114,12 @@ export function createDisplayAttachments(
 }
 
 /** The routines of a form with attachments. */
-export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, deps: AttachmentDeps = {}) {
+export function createFormAttachments(
+  g: AppGlobal,
+  state: FormAttachmentState,
+  deps: AttachmentDeps = {},
+  options: FormAttachmentOptions = {},
+) {
   const chosen = new Set<string>();
   /** stored pictures that cannot be shown, kept aside for the save (startFromStored) */
   let unshownPictures: string[] = [];
@@ -118,6 +136,8 @@ export function createFormAttachments(g: AppGlobal, state: FormAttachmentState, 
   const viewing = createViewing(g, chosen, deps);
   const platformName = () => g.facilities.device.platformName();
   const pickFile = deps.pickFile ?? createPickFile(g.facilities.androidContent, platformName);
+  if (options.storagePermission && platformName() === 'android')
+    void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
 
   /**
    * Asks for the camera or the album and opens the chooser within the tap on the option: WebKit

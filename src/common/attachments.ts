@@ -236,8 +236,6 @@ export const ATTACHMENT_FIELDS = {
   },
 } as const satisfies Record<string, AttachmentFields>;
 
-export type AttachmentRecordKind = keyof typeof ATTACHMENT_FIELDS;
-
 /** The four texts of a record, read under its kind's field names. */
 export function attachmentTextsOf(record: unknown, fields: AttachmentFields): AttachmentTexts {
   const r = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;

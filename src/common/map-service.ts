@@ -1,4 +1,5 @@
-import type { AppGlobal, ServerReply } from '../global';
+import type { AppGlobal, RequestResult, ServerReply } from '../global';
+import { toJson } from '../global/log';
 import { recordOf, stringOf } from '../global/record-values';
 
 // The map web service: reverse geocoding and place search, GET with the key in the query. The
@@ -73,6 +74,20 @@ export function placeSearchUrl(g: AppGlobal, keywords: string): string {
 
 /** A reply whose `status` is "0" is the service's refusal. */
 export const isRefusal = (reply: ServerReply) => reply.status === '0' || reply.status === 0;
+
+/**
+ * The outcome of a map call: the reply, unless the service refused it (its `info` shows as a
+ * toast of 2 s) or the call failed on its way (the error shows as JSON text).
+ */
+export function placeReplyOf(g: AppGlobal, [err, reply]: RequestResult): ServerReply | undefined {
+  if (reply) {
+    if (!isRefusal(reply)) return reply;
+    g.ui.toast(stringOf(reply.info), { icon: 'none', duration: 2000 });
+  } else if (err) {
+    g.alert(toJson(err));
+  }
+  return undefined;
+}
 
 export interface RegeoResult {
   pois: PlaceRow[];

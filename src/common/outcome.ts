@@ -1,8 +1,13 @@
 import type { AppGlobal, RequestResult, ServerReply } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
+import type { ConfirmOptions } from '../global/ui';
+import type { ScreenScope } from '../global/scope';
+import type { AnswerName } from '../global/answers';
+import { textOf } from '../global/record-values';
 
-// What a screen does with a call's reply, how a form saves, and how a delete is confirmed.
+// What a screen does with a call's reply, how a form saves and how it ends, and how a delete is
+// confirmed.
 
 /** the reply field a refusal shows; a few screens show `error`, one a text of its own choosing */
 export type FailText = 'msg' | 'error' | ((reply: ServerReply) => string);
@@ -36,6 +41,11 @@ export type SaveStatus = 'idle' | 'uploading' | 'posting' | 'done';
 export type Problem = string | { message: string; toast?: boolean } | null | undefined;
 
 export interface SaveOrder<R = unknown> {
+  /**
+   * awaited first, while what holds the guard (an upload started at choosing) ends; the save counts
+   * as running from the tap on, so taps meanwhile are ignored
+   */
+  wait?: () => Promise<void>;
   /** the checks' outcome: the first failure, or none; a function runs after the busy guard */
   check?: Problem | (() => Problem);
   /** runs before the post (an upload chain); `false` stops the save without a post */
@@ -47,12 +57,92 @@ export interface SaveOrder<R = unknown> {
   then?: (reply: ServerReply<R>) => void;
 }
 
-/** The default end of a save: the server's message, then back to the screen below. */
-export function alertThenGoBack(g: AppGlobal) {
+/**
+ * The default end of a save: the server's message as an alert, and back to the screen below at
+ * once (the alert stays over that screen).
+ */
+export function alertAndBack(g: AppGlobal) {
   return (reply: ServerReply) => {
     g.alert(reply.msg);
     g.goBack();
   };
+}
+
+/**
+ * A modal titled "温馨提示" without a cancel button, as `g.alert` shows it, but one the caller can
+ * wait for: it resolves once the user has closed it. `opts` changes the title or the button.
+ */
+export function alertAndWait(
+  g: AppGlobal,
+  message: string,
+  opts: Omit<ConfirmOptions, 'message' | 'showCancel' | 'cancelText'> = {},
+): Promise<boolean> {
+  return g.ui.confirm({ title: '温馨提示', message, showCancel: false, ...opts });
+}
+
+// The named ends of a save, for its `then`: what the user sees once the post succeeded, and what
+// follows. Those that are given the save's holder set it to done, so that no second save starts
+// while the screen is on its way out.
+
+type SaveHolder = { status: SaveStatus };
+
+export interface AlertEnding {
+  /** set to done when the post succeeded */
+  holder?: SaveHolder;
+  /** the alert's text made from the reply; by default the reply's `msg` */
+  text?: (reply: ServerReply) => string;
+  /** the alert's one button, when the screen names it */
+  confirmText?: string;
+}
+
+function alertThen(g: AppGlobal, ending: AlertEnding, next: (reply: ServerReply) => unknown) {
+  return (reply: ServerReply) => {
+    if (ending.holder) ending.holder.status = 'done';
+    const message = ending.text ? ending.text(reply) : textOf(reply.msg);
+    const opts = ending.confirmText === undefined ? {} : { confirmText: ending.confirmText };
+    void alertAndWait(g, message, opts).then(() => next(reply));
+  };
+}
+
+/** how long the toast of `toastThenBack` shows before the screen goes back */
+export const TOAST_BACK_MS = 1000;
+
+/**
+ * The server's message as a toast, and back a second later; a screen that has left meanwhile
+ * (closed by hand) does not take the one below with it. Made once per screen: it ties its timer
+ * to the screen's unload.
+ */
+export function toastThenBack(g: AppGlobal, scope: ScreenScope, holder: SaveHolder) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  scope.onUnload(() => clearTimeout(timer));
+  return (reply: ServerReply) => {
+    holder.status = 'done';
+    g.toast(reply.msg);
+    timer = setTimeout(() => g.goBack(), TOAST_BACK_MS);
+  };
+}
+
+/** The server's message as an alert; back once the user has closed it. */
+export function alertThenBack(g: AppGlobal, ending: AlertEnding = {}) {
+  return alertThen(g, ending, () => g.goBack());
+}
+
+/** The server's message as an alert; once closed, the whole reply answers the screen below. */
+export function alertThenAnswer(
+  g: AppGlobal,
+  scope: ScreenScope,
+  answer: AnswerName,
+  ending: AlertEnding = {},
+) {
+  return alertThen(g, ending, (reply) => scope.answerBelow(answer, reply));
+}
+
+/**
+ * An alert made from the reply; once closed, the user is signed out. The sign-out routine is
+ * handed in (common/sign-out.ts), since it reports its own outcome through this module.
+ */
+export function alertThenSignOut(g: AppGlobal, signOut: () => unknown, ending: AlertEnding = {}) {
+  return alertThen(g, ending, () => signOut());
 }
 
 /**
@@ -65,6 +155,7 @@ export async function runSave<R = unknown>(
   holder: { status: SaveStatus },
   order: SaveOrder<R>,
 ): Promise<boolean> {
+  if (order.wait) return runAfterWait(g, holder, order, order.wait);
   if (holder.status !== 'idle') return false;
   const problem = typeof order.check === 'function' ? order.check() : order.check;
   if (problem) {
@@ -90,8 +181,27 @@ export async function runSave<R = unknown>(
   }
   const reply = successOf(g, result, order.failText);
   if (!reply) return false;
-  (order.then ?? alertThenGoBack(g))(reply);
+  (order.then ?? alertAndBack(g))(reply);
   return true;
+}
+
+/** the holders whose save waits for them to come free, or runs after that wait */
+const waitingSaves = new WeakSet<object>();
+
+async function runAfterWait<R>(
+  g: AppGlobal,
+  holder: { status: SaveStatus },
+  order: SaveOrder<R>,
+  wait: () => Promise<void>,
+): Promise<boolean> {
+  if (waitingSaves.has(holder)) return false;
+  waitingSaves.add(holder);
+  try {
+    await wait();
+    return await runSave(g, holder, { ...order, wait: undefined });
+  } finally {
+    waitingSaves.delete(holder);
+  }
 }
 
 /** the colour of the confirm button of every delete question */

@@ -108,6 +108,48 @@ describe('the attachment sections', () => {
     expect(t.platform.state.downloads).toEqual(['https://s/a.pdf']);
   });
 
+  const viewOnly = { previewPic: async () => {}, openDocument: () => {}, displayUrl: (p: string) => p };
+  const heads = (w: ReturnType<typeof mount>) => w.findAll('.att-head').map((h) => h.text());
+  it.each([
+    [false, [], '', ['晨会记录表', '图片', '视频']],
+    [true, [], '', ['图片']],
+    [
+      true,
+      [{ name: '晨会.pdf', path: 'https://f/m.pdf' }],
+      'https://v/1.mp4',
+      ['晨会记录表', '图片', '视频'],
+    ],
+  ])(
+    'show a stored clock-in’s sections, only the filled ones %s',
+    (onlyFilled, fileListAll, videoUrl, shown) => {
+      const w = mount(AttachmentDisplaySections, {
+        props: {
+          state: { fileListAll, picList: [], videoUrl },
+          routines: viewOnly,
+          documentsTitle: '晨会记录表',
+          documentTiles: true,
+          onlyFilled,
+        },
+      });
+      expect(heads(w)).toEqual(shown);
+    },
+  );
+
+  it('name a document tile and open the document on a tap', async () => {
+    const opened: string[] = [];
+    const w = mount(AttachmentDisplaySections, {
+      props: {
+        state: { fileListAll: [{ name: '晨会.pdf', path: 'https://f/m.pdf' }], picList: [], videoUrl: '' },
+        routines: { ...viewOnly, openDocument: (u: string) => void opened.push(u) },
+        documentTiles: true,
+      },
+    });
+    expect(w.find('.att-doc-name').text()).toBe('晨会.pdf');
+    expect(w.findAll('.att-doc-line')).toHaveLength(0);
+    await w.find('.att-doc').trigger('click');
+    expect(opened).toEqual(['https://f/m.pdf']);
+  });
+
   it('are joined by the shared kit: tags and helpers on every screen', () => {
     const t = createTestGlobal();
     const Screen = defineComponent({

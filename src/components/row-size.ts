@@ -2,12 +2,16 @@
 // next row. Rows' vertical margins collapse with their neighbours' (the rows of one list are alike),
 // so the gap is the larger of a row's top and bottom margins.
 
-/** the room of a rendered row's box; a box the screen hides has no size to read: `known` stays */
+/**
+ * the room of a rendered row's box; a box the screen hides, or one not laid out yet, has no size
+ * to read: `known` stays
+ */
 export function rowSizeOf(box: Element, known: number): number {
-  if (!box.getClientRects().length) return known;
+  const height = box.getClientRects().length ? box.getBoundingClientRect().height : 0;
+  if (!height) return known;
   const first = box.firstElementChild;
   const last = box.lastElementChild;
   const top = first ? parseFloat(getComputedStyle(first).marginTop) || 0 : 0;
   const bottom = last ? parseFloat(getComputedStyle(last).marginBottom) || 0 : 0;
-  return box.getBoundingClientRect().height + Math.max(top, bottom);
+  return height + Math.max(top, bottom);
 }

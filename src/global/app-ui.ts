@@ -1,5 +1,6 @@
 import { showConfirmDialog, showDialog, withToasts, closeToast, showActionSheet } from './vant-calls';
 import type { Ui } from './ui';
+import { holdTaps as holdTapsFor } from './tap-shield';
 
 // Loading and toasts share Vant's single toast, as the platform's one indicator: the first of two
 // overlapping calls to finish hides it.
@@ -12,18 +13,7 @@ export const LOADING_DRAWN_AFTER_MS = 100;
 let loadingId = 0;
 let loadingTimer: ReturnType<typeof setTimeout> | undefined;
 
-// Taps are held by one transparent layer over the page rather than by a class on the body, which
-// would restyle every element on the page each time a request starts and ends.
-let tapShield: HTMLElement | undefined;
-function holdTaps(held: boolean) {
-  if (!tapShield) {
-    if (!held) return;
-    tapShield = document.createElement('div');
-    tapShield.className = 'taps-held';
-    document.body.appendChild(tapShield);
-  }
-  tapShield.hidden = !held;
-}
+const holdTaps = (held: boolean) => holdTapsFor('loading', held);
 
 function dropPendingLoading() {
   loadingId++;

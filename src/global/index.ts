@@ -210,7 +210,7 @@ export function createGlobal(deps: GlobalDeps) {
     // server access
     request: server.request,
     uploadFile: server.uploadFile,
-    downloadFile: (file: { url?: unknown }) => server.downloadFile(file, alert),
+    downloadFile: (file: { url?: unknown; name?: unknown }) => server.downloadFile(file, alert),
     reloadConfirm: server.reloadConfirm,
     fullUrl: server.fullUrl,
     // navigation

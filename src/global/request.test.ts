@@ -295,6 +295,13 @@ describe('downloadFile', () => {
     expect(t.logs.some((l) => l.message === '打开文档成功')).toBe(true);
   });
 
+  it('names the file by the document’s own name, not the stored one', async () => {
+    const t = createTestGlobal();
+    t.g.downloadFile({ url: 'https://main.test/uploads/7c33807f.xlsx', name: '检查清单.xlsx' });
+    await t.flush();
+    expect(t.platform.state.opened).toEqual(['file:///tmp/检查清单.xlsx']);
+  });
+
   it.each(['file:///etc/passwd', 'javascript:alert(1)', '', undefined])(
     'refuses %s with an alert',
     async (url) => {

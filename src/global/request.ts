@@ -3,6 +3,7 @@ import { isFailure } from '../platform/types';
 import type { Logger } from './log';
 import { maskSecrets, maskUrl, toJson } from './log';
 import type { Ui } from './ui';
+import { documentFileName } from './values';
 
 /** The envelope of every reply of the main server. */
 export interface ServerReply<T = unknown> {
@@ -177,13 +178,14 @@ export function createServerAccess(d: ServerAccessDeps) {
       });
   }
 
-  function downloadFile(file: { url?: unknown }, alert: (msg: string) => void): void {
+  /** Downloads a stored document and opens it; `name`, the record's name for it, names the file. */
+  function downloadFile(file: { url?: unknown; name?: unknown }, alert: (msg: string) => void): void {
     const url = typeof file?.url === 'string' ? file.url : '';
     if (!/^https?:\/\//i.test(url)) {
       alert(toJson({ errMsg: 'downloadFile:fail only http(s) URLs are opened' }));
       return;
     }
-    void d.platform.files.download(url).then(async (res) => {
+    void d.platform.files.download(url, documentFileName(file.name, url)).then(async (res) => {
       if (isFailure(res)) {
         alert(toJson(res));
         return;

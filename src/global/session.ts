@@ -26,9 +26,6 @@ export const ROLE = {
   outlet: 25,
 } as const;
 
-export type RoleName = keyof typeof ROLE;
-export type RoleId = (typeof ROLE)[RoleName];
-
 const USER_KEY = 'userInfo';
 const ROLE_KEY = 'role_id';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   dataRightPadding,
+  documentFileName,
   getLocaleString,
   hasValue,
   isDocumentType,
@@ -64,4 +65,16 @@ describe('value helpers', () => {
     expect(dataRightPadding('abcdef', 3)).toBe('abc');
     expect(toSqlArrayStr(['a', 'b'])).toBe("('a','b')");
   });
+
+  it.each([
+    ['the record’s name', '检查清单.xlsx', 'https://h/uploads/5f1c-9a.xlsx', '检查清单.xlsx'],
+    ['the extension kept whatever its case', '检查清单.XLSX', 'https://h/uploads/5f1c.xlsx', '检查清单.XLSX'],
+    ['the URL’s extension added to a bare name', '文件1', 'https://h/f/5f1c.pdf?v=2', '文件1.pdf'],
+    ['the URL’s name without a name', '', 'https://h/seed-files/%E5%88%B6%E5%BA%A6.docx', '制度.docx'],
+    ['the URL’s name for a name of blanks', '  ', 'https://h/uploads/a.pdf', 'a.pdf'],
+    ['no path in a name', '../../etc/passwd', 'https://h/uploads/a.pdf', '_.._etc_passwd.pdf'],
+    ['no leading dot', '.profile', 'https://h/uploads/a.doc', 'profile.doc'],
+    ['no odd extension from the URL', '说明', 'https://h/download?id=3', '说明'],
+    ['a name of its own when nothing gives one', '', 'https://h/', 'document'],
+  ])('documentFileName: %s', (_n, name, url, want) => expect(documentFileName(name, url)).toBe(want));
 });

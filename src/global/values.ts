@@ -19,6 +19,31 @@ export function isDocumentType(ext: string): boolean {
   return DOCUMENT_TYPES.has(ext);
 }
 
+// characters no file system takes in a name, and the controls
+// eslint-disable-next-line no-control-regex -- the controls are what it looks for
+const UNSAFE_IN_NAME = /[\\/:*?"<>|\x00-\x1f\x7f]/g;
+
+/**
+ * The name under which a downloaded document is saved: the name the record gives it, else the
+ * URL's own file name, with the URL's extension added when the name lacks it, so that the system
+ * picks the right viewer. Never a path: separators and the like become "_".
+ */
+export function documentFileName(name: unknown, url: string): string {
+  const path = String(url ?? '').split(/[?#]/, 1)[0]!;
+  let urlName = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    urlName = decodeURIComponent(urlName);
+  } catch {
+    /* kept as it came */
+  }
+  const clean = (s: string) => s.replace(UNSAFE_IN_NAME, '_').trim().replace(/^\.+/, '');
+  const dot = urlName.lastIndexOf('.');
+  const ext = dot > 0 && /^[a-z0-9]{1,8}$/i.test(urlName.slice(dot + 1)) ? urlName.slice(dot + 1) : '';
+  const own = clean(typeof name === 'string' ? name : '');
+  const base = own || clean(urlName) || 'document';
+  return ext && !base.toLowerCase().endsWith('.' + ext.toLowerCase()) ? `${base}.${ext}` : base;
+}
+
 const startsWithAny = (path: unknown, prefixes: string[]) =>
   typeof path === 'string' && prefixes.some((p) => path.startsWith(p));
 

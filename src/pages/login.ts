@@ -4,13 +4,13 @@ import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import { isFailure, type TransportFailure } from '../platform/types';
 import { createCaptchaPicture } from '../common/captcha';
+import { alertAndWait } from '../common/outcome';
 import { homeRoute } from './tabBar/routes';
 import { mainRegisterRoute } from './routes';
 import { isRecord } from '../global/record-values';
 
 /** The region name of the deployment, sent with every password sign-in. */
 export const PROVINCE = '澈原';
-export const HOME_URL = homeRoute.url;
 /** the key of the remembered password in the secure credential store */
 export const PASSWORD_KEY = 'password';
 
@@ -108,7 +108,7 @@ export function loginScreen(g: AppGlobal) {
       }
       const message = signInFailureText(err, reply);
       if (message === null) return;
-      await g.ui.confirm({ title: '温馨提示', message, showCancel: false });
+      await alertAndWait(g, message);
       // the server ties the captcha to the login id: a new picture with a new id
       reloadVcodeM();
     } finally {

@@ -3,6 +3,7 @@ import type { AppGlobal, PageQuery } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import { createCaptchaPicture } from '../common/captcha';
+import { alertAndWait } from '../common/outcome';
 import { signedInData, storeSignedInUser } from './login';
 import { homeRoute } from './tabBar/routes';
 
@@ -106,16 +107,9 @@ export function mainRegisterScreen(g: AppGlobal) {
     state.btntext = SEND_LABEL;
     if (isSuccess(reply)) g.toast('短信发送失败');
     else if (reply.msg === 'Verification code error') {
-      void g.ui
-        .confirm({
-          title: '温馨提示',
-          message: '您输入的图形验证码有误,请重试',
-          showCancel: false,
-          confirmText: '确定',
-        })
-        .then((ok) => {
-          if (ok) reloadVcodeM();
-        });
+      void alertAndWait(g, '您输入的图形验证码有误,请重试', { confirmText: '确定' }).then((ok) => {
+        if (ok) reloadVcodeM();
+      });
     } else g.toast('短信接口异常，请联系维莫团队。');
   }
 

@@ -21,6 +21,25 @@ export function isRegistered(route: string): boolean {
   return views.has(route) || loaders.has(route);
 }
 
+/**
+ * Fetches a screen's chunk ahead of its first opening, once; the screen then opens drawn at once,
+ * without waiting for its chunk. A failed fetch is forgotten: the opening fetches it again.
+ */
+export function preloadView(route: string): Promise<void> {
+  const loader = loaders.get(route);
+  if (!loader || views.has(route)) return Promise.resolve();
+  let fetching = preloads.get(route);
+  if (!fetching) {
+    fetching = loader().then(
+      (m) => void (views.has(route) || views.set(route, m.default)),
+      () => void preloads.delete(route),
+    );
+    preloads.set(route, fetching);
+  }
+  return fetching;
+}
+const preloads = new Map<string, Promise<void>>();
+
 /** the view of a registered screen, or null */
 export function viewOf(route: string): Component | null {
   let view = views.get(route);

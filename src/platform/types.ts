@@ -41,9 +41,12 @@ export interface UploadRequest {
 
 export interface Files {
   upload(req: UploadRequest): Promise<HttpResponse | TransportFailure>;
-  /** Downloads to a temporary file and gives its local path. */
-  download(url: string): Promise<{ path: string } | TransportFailure>;
-  /** Opens a local file in the system's document viewer. */
+  /** Downloads to a temporary file named `name` (a plain file name) and gives its local path. */
+  download(url: string, name: string): Promise<{ path: string } | TransportFailure>;
+  /**
+   * Hands a downloaded document to the system: its document viewer on a phone, a download under the
+   * file's own name in the browser. Never a page of the app's origin.
+   */
   open(path: string): Promise<true | TransportFailure>;
   /** Reads a local file as base64 (no data: prefix). */
   readBase64(path: string): Promise<string | TransportFailure>;

@@ -141,9 +141,9 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
           timeout: req.timeout,
         });
       },
-      async download(url) {
+      async download(url, name) {
         state.downloads.push(url);
-        return { path: `file:///tmp/${url.split('/').pop()}` };
+        return { path: `file:///tmp/${name}` };
       },
       async open(path) {
         state.opened.push(path);

@@ -2,49 +2,43 @@ import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
 import { dateHelper } from '../../common/date-helper';
-import { createQuestionnaire, newQuestionnaireState } from '../../common/clock-questionnaire';
-import { createClockCalendar } from '../../common/clock-calendar';
-import {
-  NO_TIMING,
-  lastDayOf,
-  marksOfDayStates,
-  monthOf,
-  recordDayView,
-  shownClockIn,
-  timingOfDay,
-  type ClockDayState,
-  type ClockRecord,
-  type MonthSwitch,
-  type OfficerClockSummary,
-} from '../../common/clock-rules';
+import { createMonthCalendar, monthOf, newCalendarState } from '../../common/month-calendar';
 import { newDisplayAttachments, type AttachmentDocument } from '../../common/attachments';
 import { firstRecord, rowsOf } from '../../global/record-values';
 import { latestOnly, successOf } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
+import {
+  NO_TIMING,
+  createQuestionnaire,
+  newQuestionnaireState,
+  shownClockIn,
+  type ClockRecord,
+} from '../clock/clock-ins';
+import {
+  RECORD_PATHS,
+  marksOfDayStates,
+  officerOf,
+  openingOf,
+  recordDayView,
+  timingOfDay,
+  type ClockDayState,
+  type OfficerClockSummary,
+} from './clock-records';
 import { clockingRecordDetailRoute } from './routes';
 
 // One subordinate officer's month, read only: the calendar marks from the month's day states, and
 // the clock-in of a tapped clocked day. The time and the overdue length of a day come from its own
-// day-state row, filled in when the rows arrive after the day's record. The calendar opens on the
-// month the list showed, or on the current month for a later one, which has nothing to show yet.
+// day-state row, filled in when the rows arrive after the day's record.
 
 export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, deps: AttachmentDeps = {}) {
-  const today = dateHelper.currentDate();
   const state = reactive({
+    ...newCalendarState(dateHelper.currentDate()),
+    /** the officer's row of the month list */
     signleItem: {} as OfficerClockSummary,
-    /** the month the calendar shows, and whose day states are asked */
-    clock_in_month: monthOf(today),
-    today,
-    select_date: today,
+    /** the day states of the month shown */
     resultList: [] as ClockDayState[],
-    selected: [] as string[],
-    unSelected: [] as string[],
-    deprecatedArr: [] as string[],
-    isSettingSelected: false,
     isClock: false,
     isDeprecated: false,
-    /** a tapped day waits for its month's day states before its part is worked out */
-    dayPending: false,
     ...newQuestionnaireState(),
     fileListAll: [] as AttachmentDocument[],
     picList: [] as string[],
@@ -57,12 +51,7 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
   const questionnaire = createQuestionnaire(state, () => true);
   // an older reply never overwrites a newer one; each is also checked against what it was for
   const dayLoads = latestOnly();
-
-  const officer = () => ({
-    company_uuid: state.signleItem.company_uuid,
-    user_id: state.signleItem.user_id,
-  });
-
+  const officer = () => officerOf(state.signleItem);
   // the day whose record the day part shows; a month turn moves the selected day, not this one
   let shownDay = state.select_date;
   function takeTiming() {
@@ -70,8 +59,8 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
   }
 
   // the day part is not reloaded by a turn: it keeps what it showed until a day is tapped
-  const calendar = createClockCalendar(state, {
-    fetchMarks: (month) => g.request('/safety/minor/clock/list', { month, ...officer() }),
+  const calendar = createMonthCalendar(state, {
+    fetchMarks: (month) => g.request(RECORD_PATHS.days, { month, ...officer() }),
     takeMarks(result, month) {
       const reply = successOf(g, result);
       if (!reply) return null;
@@ -102,7 +91,7 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
   async function loadDay(): Promise<void> {
     const day = state.select_date;
     await dayLoads(
-      () => g.request('/safety/minor/clock/info', { date: day, ...officer() }),
+      () => g.request(RECORD_PATHS.day, { date: day, ...officer() }),
       (result) => {
         if (day !== state.select_date) return;
         const reply = successOf(g, result);
@@ -133,20 +122,13 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
     showTip: questionnaire.showTip,
     confirmRemark: questionnaire.confirmRemark,
     cancelRemark: questionnaire.cancelRemark,
-    dateClick(ev: { date: string; clocked: boolean }) {
-      if (ev.date > state.today) return;
-      if (calendar.tap(ev.date)) showDay(ev.date, ev.clocked);
-    },
-    monthChange: (ev: MonthSwitch) => calendar.turn(ev),
+    dateClick: calendar.dateClick,
+    monthChange: calendar.monthChange,
     onLoad(query: PageQuery) {
       if (!g.getExtras(query)) return;
       const { item, month } = clockingRecordDetailRoute.extras(g, query);
       state.signleItem = item;
-      // an earlier month opens on its last day; the current month, and a later one, on today
-      if (/^\d{4}-\d{2}$/.test(month) && month < monthOf(state.today)) {
-        state.clock_in_month = month;
-        state.select_date = lastDayOf(month);
-      }
+      Object.assign(state, openingOf(month, state.today));
       shownDay = state.select_date;
       void calendar.loadMarks();
       void loadDay();
@@ -156,5 +138,3 @@ export function clockingRecordDetailScreen(g: AppGlobal, _scope: ScreenScope, de
     },
   });
 }
-
-export type ClockingRecordDetailScreen = ReturnType<typeof clockingRecordDetailScreen>;

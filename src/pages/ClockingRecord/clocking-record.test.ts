@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { held, setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { switchTo } from '../../common/clock-rules';
-import { clockingRecordListScreen, officerClockRow } from './clocking-record-list';
+import { switchTo } from '../../common/month-calendar';
+import { clockingRecordListScreen } from './clocking-record-list';
+import { officerClockRow } from './clock-records';
 import { clockingRecordDetailScreen } from './clocking-record-detail';
 
 const LIST = 'pages/ClockingRecord/clocking-record-list';

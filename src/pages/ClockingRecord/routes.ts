@@ -1,6 +1,6 @@
 import { defineRoute } from '../../global/route';
 import { recordOf, textOf } from '../../global/record-values';
-import type { OfficerClockSummary } from '../../common/clock-rules';
+import type { OfficerClockSummary } from './clock-records';
 
 export const clockingRecordListRoute = defineRoute('/pages/ClockingRecord/clocking-record-list');
 

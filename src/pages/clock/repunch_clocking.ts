@@ -2,12 +2,18 @@ import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { newFormAttachments } from '../../common/attachments';
 import { createFormAttachments, type AttachmentDeps } from '../../common/attachments-routines';
-import { createQuestionnaire, newQuestionnaireState } from '../../common/clock-questionnaire';
-import { saveClockIn, type ClockSaveStatus } from '../../common/clock-save';
-import { REMARK_HINT, daysBetween, freshQuestionnaire, isDayText } from '../../common/clock-rules';
 import { successOf } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import { REFRESH_NOTE } from '../../global/answers';
+import {
+  CLOCK_PATHS,
+  REMARK_HINT,
+  createQuestionnaire,
+  freshQuestionnaire,
+  makeUpOf,
+  newQuestionnaireState,
+  saveClockIn,
+} from './clock-ins';
 import { repunchClockingRoute } from './routes';
 
 // The make-up clock-in of a missed day: the same questionnaire and attachments as today's, posted
@@ -21,16 +27,16 @@ export function repunchClockingScreen(g: AppGlobal, scope: ScreenScope, deps: At
     overTimeDays: 0,
     /** whether a day to make up came with the extras */
     canMakeUp: false,
+    /** the hint of a "否" without remark; the rules write REMARK_HINT itself, nothing reads this copy */
     tempRemark: REMARK_HINT,
     ...newQuestionnaireState(),
     ...newFormAttachments({ pictures: 4, documents: 1 }),
-    saveStatus: 'idle' as ClockSaveStatus,
   });
   const attachments = createFormAttachments(g, state, deps);
   const questionnaire = createQuestionnaire(state, () => false);
 
   async function loadClockForm() {
-    const reply = successOf(g, await g.request('/safety/clock/form', {}));
+    const reply = successOf(g, await g.request(CLOCK_PATHS.form, {}));
     if (reply) state.dataList = freshQuestionnaire(reply.data);
   }
 
@@ -51,8 +57,7 @@ export function repunchClockingScreen(g: AppGlobal, scope: ScreenScope, deps: At
         const x = repunchClockingRoute.extras(g, query);
         state.select_date = x.select_date;
         state.currentDate = x.currentDate;
-        state.canMakeUp = isDayText(x.select_date);
-        state.overTimeDays = daysBetween(x.select_date, x.currentDate);
+        Object.assign(state, makeUpOf(x.select_date, x.currentDate));
       }
       void loadClockForm();
     },

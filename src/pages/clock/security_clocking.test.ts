@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { held, setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { REMARK_HINT, switchTo } from '../../common/clock-rules';
+import { switchTo } from '../../common/month-calendar';
+import { REMARK_HINT } from './clock-ins';
 import { securityClockingScreen } from './security_clocking';
 import { ANSWERS } from '../../global/answers';
 

@@ -3,25 +3,26 @@ import { isSuccess, type AppGlobal } from '../../global';
 import { newFormAttachments } from '../../common/attachments';
 import { createFormAttachments, type AttachmentDeps } from '../../common/attachments-routines';
 import { dateHelper } from '../../common/date-helper';
-import { createQuestionnaire, newQuestionnaireState } from '../../common/clock-questionnaire';
-import { saveClockIn, type ClockSaveStatus } from '../../common/clock-save';
+import { createMonthCalendar, newCalendarState } from '../../common/month-calendar';
+import { firstRecord } from '../../global/record-values';
+import { latestOnly, successOf } from '../../common/outcome';
+import type { ScreenScope } from '../../global/scope';
 import {
+  CLOCK_PATHS,
   DAY_ENDED_MESSAGE,
   NO_TIMING,
   REMARK_HINT,
   clockDayView,
+  createQuestionnaire,
   freshQuestionnaire,
+  keepsEntriesOnNewDay,
   marksOfMonth,
-  monthOf,
+  newQuestionnaireState,
+  saveClockIn,
   shownClockIn,
   timingOfRecord,
   type ClockRecord,
-  type MonthSwitch,
-} from '../../common/clock-rules';
-import { createClockCalendar } from '../../common/clock-calendar';
-import { firstRecord } from '../../global/record-values';
-import { latestOnly, successOf } from '../../common/outcome';
-import type { ScreenScope } from '../../global/scope';
+} from './clock-ins';
 import { repunchClockingRoute } from './routes';
 
 // The daily clock-in: the month's marks on the calendar, the selected day below it, and for today
@@ -32,27 +33,17 @@ import { repunchClockingRoute } from './routes';
 // still the one shown.
 
 export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
-  const today = dateHelper.currentDate();
   const state = reactive({
-    today,
-    select_date: today,
+    ...newCalendarState(dateHelper.currentDate()),
     currentDate: '',
     currentTime: '',
-    /** the month the calendar shows, and whose marks are asked */
-    clock_in_month: monthOf(today),
-    selected: [] as string[],
-    unSelected: [] as string[],
-    deprecatedArr: [] as string[],
-    isSettingSelected: false,
     isClock: false,
     isDeprecated: false,
-    /** until the day part of the selected day is worked out from its month's marks */
-    dayPending: false,
     ...NO_TIMING,
+    /** the hint of a "否" without remark; the rules write REMARK_HINT itself, nothing reads this copy */
     tempRemark: REMARK_HINT,
     ...newQuestionnaireState(),
     ...newFormAttachments({ pictures: 4, documents: 1 }),
-    saveStatus: 'idle' as ClockSaveStatus,
   });
   const attachments = createFormAttachments(g, state, deps);
   const questionnaire = createQuestionnaire(state, () => state.isClock);
@@ -61,8 +52,8 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
   const dayLoads = latestOnly();
   let clockTimer: ReturnType<typeof setInterval> | undefined;
   // a day part waiting on the marks is worked out once they answer, also on failure
-  const calendar = createClockCalendar(state, {
-    fetchMarks: (month) => g.request('/safety/clock/index', { clock_in_month: month }),
+  const calendar = createMonthCalendar(state, {
+    fetchMarks: (month) => g.request(CLOCK_PATHS.index, { clock_in_month: month }),
     takeMarks(result) {
       const reply = successOf(g, result);
       return reply ? marksOfMonth(firstRecord(reply.data)) : null;
@@ -96,12 +87,12 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     if (!keepEntries) dropPicturesAndVideo();
     await dayLoads(
       async () => {
-        const info = await g.request('/safety/clock/info', { clock_in_date: day });
+        const info = await g.request(CLOCK_PATHS.info, { clock_in_date: day });
         const [, reply] = info;
         const empty = !!reply && isSuccess(reply) && !firstRecord(reply.data);
         const kept = keepEntries && state.dataList.length > 0;
         // a day without a record shows the empty questionnaire: one load of both
-        return { info, form: empty && !kept ? await g.request('/safety/clock/form', {}) : undefined };
+        return { info, form: empty && !kept ? await g.request(CLOCK_PATHS.form, {}) : undefined };
       },
       ({ info, form }) => {
         if (day !== state.select_date) return;
@@ -147,7 +138,7 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
    * ended keeps its answers and attachments for the new day.
    */
   function startOn(day: string) {
-    const keepEntries = !state.dayPending && !state.isClock && state.select_date === state.today;
+    const keepEntries = keepsEntriesOnNewDay(state);
     calendar.restart(day);
     state.isClock = false;
     state.isDeprecated = false;
@@ -179,11 +170,8 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     attachments,
     dayView,
     ...questionnaire,
-    dateClick(ev: { date: string; clocked: boolean }) {
-      if (ev.date > state.today) return;
-      if (calendar.tap(ev.date)) selectDay(ev.date, ev.clocked);
-    },
-    monthChange: (ev: MonthSwitch) => calendar.turn(ev),
+    dateClick: calendar.dateClick,
+    monthChange: calendar.monthChange,
     enterRepunch() {
       repunchClockingRoute.open(g, { select_date: state.select_date, currentDate: state.currentDate });
     },
@@ -203,7 +191,6 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
       });
     },
     onLoad() {
-      state.clock_in_month = monthOf(state.select_date);
       void loadClockMarks();
       void loadClockDay();
       tick();
@@ -219,5 +206,3 @@ export function securityClockingScreen(g: AppGlobal, scope: ScreenScope, deps: A
     },
   });
 }
-
-export type SecurityClockingScreen = ReturnType<typeof securityClockingScreen>;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setupScreen } from '../../testing/screen-setup';
 import { keyAt, openScreen } from '../../testing/open-screen';
-import type { TestGlobal } from '../../testing/fake-global';
+import { createTestGlobal, type TestGlobal } from '../../testing/fake-global';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { issueRectificationTaskEditScreen } from './issue_rectification_task_edit';
 import { ANSWERS } from '../../global/answers';
@@ -152,10 +152,13 @@ describe('the issue form', () => {
     ['android', ['writeExternalStorage']],
     ['ios', []],
   ])('on %s asks for the storage permission: %j', (platformName, asked) => {
-    const t0 = open({ platformName });
+    const t = createTestGlobal({
+      platformName,
+      stack: ['pages/issueRectificationTask/issue_rectification_task'],
+    });
     const spy = vi.fn(async () => true);
-    t0.t.platform.device.requestPermission = spy;
-    t0.m.onLoad();
+    t.platform.device.requestPermission = spy;
+    openScreen(t, ROUTE, issueRectificationTaskEditScreen, {});
     expect(spy.mock.calls.map((c: unknown[]) => c[0])).toEqual(asked);
   });
 });

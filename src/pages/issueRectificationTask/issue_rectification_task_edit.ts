@@ -3,7 +3,7 @@ import type { AppGlobal } from '../../global';
 import { newFormAttachments } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { runSave, type Problem } from '../../common/outcome';
@@ -23,7 +23,7 @@ export function issueRectificationTaskEditScreen(
   const draft = reactive(newTaskDraft());
   const task = createTaskDraft(g, draft);
   const attachments = reactive(newFormAttachments({ pictures: 4, documents: 4 }));
-  const routines = createFormAttachments(g, attachments, deps);
+  const routines = createFormAttachments(g, attachments, deps, { storagePermission: true });
 
   /** the checks in their order (toasts), then the documents collected for the upload chain */
   function check(): Problem {
@@ -47,13 +47,11 @@ export function issueRectificationTaskEditScreen(
     task,
     attachments,
     routines,
-    showDocuments: documentsShown(g),
+    showDocuments: DOCUMENTS_SHOWN,
     enterSelectPersonPage: task.enterSelectPersonPage,
     bindDateChange1: task.bindDateChange1,
     save,
     onLoad() {
-      if (g.facilities.device.platformName() === 'android')
-        void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
       scope.listen('person', task.takePerson);
     },
   };

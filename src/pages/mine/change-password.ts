@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { shownText } from '../../global/record-values';
 import type { AppGlobal } from '../../global';
 import { signOut } from '../../common/sign-out';
-import { runSave, type SaveStatus } from '../../common/outcome';
+import { alertThenSignOut, runSave, type SaveStatus } from '../../common/outcome';
 
 // The user's own password change; after it the user signs in again. The remembered password is
 // left as it was: the sign-in screen fills in the old one and the user types the new one.
@@ -44,15 +44,10 @@ export function changePasswordScreen(g: AppGlobal) {
         newpasswd: state.new_password,
         renewpasswd: state.confirm_password,
       }),
-      then: ({ msg }) =>
-        void g.ui
-          .confirm({
-            title: '温馨提示',
-            message: '密码' + shownText(msg) + '需重新登录',
-            showCancel: false,
-            confirmText: '确定',
-          })
-          .then(() => signOut(g, 'error')),
+      then: alertThenSignOut(g, () => signOut(g, 'error'), {
+        text: ({ msg }) => '密码' + shownText(msg) + '需重新登录',
+        confirmText: '确定',
+      }),
     });
   }
 

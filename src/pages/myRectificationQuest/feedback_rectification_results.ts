@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../../global';
 import { newFormAttachments } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { runSave, type Problem } from '../../common/outcome';
@@ -59,7 +59,7 @@ export function feedbackRectificationResultsScreen(
     state,
     attachments,
     routines,
-    showDocuments: documentsShown(g),
+    showDocuments: DOCUMENTS_SHOWN,
     save,
     onLoad(query: PageQuery) {
       const { item, enterType, dataInfo } = feedbackRoute.extras(g, query);

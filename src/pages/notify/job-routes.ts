@@ -1,4 +1,14 @@
+import type { AppGlobal } from '../../global';
+import type { Extras, Route } from '../../global/route';
 import { isGiven, isRecord } from '../../global/record-values';
+import { ARTICLE_MODE, notifyDetailRoute } from './routes';
+import { issueTaskFormRoute } from '../issueRectificationTask/routes';
+import { securityClockingRoute } from '../clock/routes';
+import { recordFormRoute } from '../safetyProductionRecord/routes';
+import type { RecordTypeLabel } from '../safetyProductionRecord/safety-records';
+import { institutionVersionsRoute } from '../safeInstitution/routes';
+import type { SafeInstitution } from '../safeInstitution/institutions';
+
 // The routing of a job (an item of the unfinished-task list) to the screen where its duty is done.
 // Home and the task list share it; the task list opens column articles whatever their read time
 // and routes other jobs only on its tab of unfinished jobs.
@@ -19,9 +29,17 @@ export interface JobRecord {
   [key: string]: unknown;
 }
 
+/** A job's screen: its URL, the extras it is sent, and its route opening it with them. */
 export interface JobTarget {
   url: string;
-  extras: Record<string, unknown>;
+  extras: Extras;
+  open(g: AppGlobal): void;
+}
+
+function targetOf<E>(route: Route<E>, extras: E): JobTarget {
+  // every route takes its extras as the one argument after `g`
+  const open = route.open as (g: AppGlobal, extras: E) => void;
+  return { url: route.url, extras: route.write(extras), open: (g) => open(g, extras) };
 }
 
 /** where the job is tapped: home, or the task list with its selected tab */
@@ -29,34 +47,26 @@ export type JobRouteMode = { mode: 'home' } | { mode: 'taskList'; completed: Job
 
 export const HOME_MODE: JobRouteMode = { mode: 'home' };
 
-const NOTIFY_DETAIL = '/pages/notify/notify-detail';
-const INSTITUTION_VERSIONS = '/pages/safeInstitution/safe_institution_edit_manage';
-const RECORD_FORM = '/pages/safetyProductionRecord/safety_production_record_edit';
 const INSTITUTION_PREFIX = '安全制度-';
 
-/** Exact job texts and their screens; three record labels are worded differently from the job text. */
-const EXACT_ROUTES: Record<string, JobTarget> = {
-  下发整改任务: { url: '/pages/issueRectificationTask/issue_rectification_task_edit', extras: {} },
-  打卡: { url: '/pages/clock/security_clocking', extras: {} },
-  '安全生产记录-安全检查': { url: RECORD_FORM, extras: { signleItem: { recordType: '安全检查' } } },
-  '安全生产记录-安全教育和培训': {
-    url: RECORD_FORM,
-    extras: { signleItem: { recordType: '教育培训及考核' } },
-  },
-  '安全生产记录-综合应急演练': {
-    url: RECORD_FORM,
-    extras: { signleItem: { recordType: '综合应急救援演练' } },
-  },
-  '安全生产记录-专项应急演练': {
-    url: RECORD_FORM,
-    extras: { signleItem: { recordType: '专项应急救援演练' } },
-  },
-  '安全生产记录-消防设施及通道': {
-    url: RECORD_FORM,
-    extras: { signleItem: { recordType: '消防设施及通道' } },
-  },
-  '安全生产记录-安全风险': { url: RECORD_FORM, extras: { signleItem: { recordType: '安全风险' } } },
+/** Exact job texts of screens opened without extras. */
+const PLAIN_ROUTES: Record<string, Route<Record<string, never>> | undefined> = {
+  下发整改任务: issueTaskFormRoute,
+  打卡: securityClockingRoute,
 };
+
+/** Exact job texts of the record form and the kind each opens; three are worded differently. */
+const RECORD_KINDS: Record<string, RecordTypeLabel | undefined> = {
+  '安全生产记录-安全检查': '安全检查',
+  '安全生产记录-安全教育和培训': '教育培训及考核',
+  '安全生产记录-综合应急演练': '综合应急救援演练',
+  '安全生产记录-专项应急演练': '专项应急救援演练',
+  '安全生产记录-消防设施及通道': '消防设施及通道',
+  '安全生产记录-安全风险': '安全风险',
+};
+
+const own = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 /**
  * Whether the job opens its column article: a "专栏内容" job with `job_info`; from home only while
@@ -73,29 +83,26 @@ export function jobTypeRoutes(
   where: JobRouteMode = HOME_MODE,
 ): JobTarget | null {
   if (!job) return null;
-  if (opensColumn(job, where)) {
-    return { url: NOTIFY_DETAIL, extras: { signleItem: job, enterType: '未完成任务' } };
-  }
+  if (opensColumn(job, where)) return targetOf(notifyDetailRoute, { item: job, enterType: ARTICLE_MODE });
   if (where.mode === 'taskList' && where.completed !== 0) return null;
   const type = job.job_type_name;
   if (typeof type !== 'string') return null;
   if (type.startsWith(INSTITUTION_PREFIX)) {
     // the versions screen reads the institution row; without one there is nothing to open
     if (!isRecord(job.safety_system_info)) return null;
-    return { url: INSTITUTION_VERSIONS, extras: { signleItem: job.safety_system_info } };
+    return targetOf(institutionVersionsRoute, { item: job.safety_system_info as SafeInstitution });
   }
-  const target = Object.prototype.hasOwnProperty.call(EXACT_ROUTES, type) ? EXACT_ROUTES[type] : undefined;
-  return target
-    ? { url: target.url, extras: JSON.parse(JSON.stringify(target.extras)) as Record<string, unknown> }
-    : null;
+  const plain = own(PLAIN_ROUTES, type);
+  if (plain) return targetOf(plain, {});
+  const recordType = own(RECORD_KINDS, type);
+  return recordType ? targetOf(recordFormRoute, { recordType }) : null;
 }
 
 /** Opens the screen of a tapped job, if it has one. */
 export function enterJob(
-  g: { navigateTo(opts: JobTarget): void },
+  g: AppGlobal,
   job: JobRecord | null | undefined,
   where: JobRouteMode = HOME_MODE,
 ): void {
-  const target = jobTypeRoutes(job, where);
-  if (target) g.navigateTo(target);
+  jobTypeRoutes(job, where)?.open(g);
 }

@@ -33,6 +33,11 @@ export interface ColumnContent {
 
 export type DetailMode = typeof NOTICE_MODE | typeof ARTICLE_MODE;
 
+/** What the screen shows for its mode: the notice, the article, or nothing for any other mode. */
+export type DetailShows = 'notice' | 'article' | 'none';
+
+const SHOWS: Record<DetailMode, DetailShows> = { [NOTICE_MODE]: 'notice', [ARTICLE_MODE]: 'article' };
+
 /** The title the screen sets for its mode; other modes keep the page table's. */
 export function detailTitle(enterType: unknown): string | undefined {
   if (enterType === NOTICE_MODE) return '通知公告详情';
@@ -62,10 +67,12 @@ export function notifyDetailScreen(g: AppGlobal) {
   /** the key of the screen this one was opened from */
   let below: string | undefined;
 
+  const mode = computed((): DetailMode | '' =>
+    state.enterType === NOTICE_MODE || state.enterType === ARTICLE_MODE ? state.enterType : '',
+  );
   const view = reactive({
-    mode: computed((): DetailMode | '' =>
-      state.enterType === NOTICE_MODE || state.enterType === ARTICLE_MODE ? state.enterType : '',
-    ),
+    mode,
+    shows: computed((): DetailShows => (mode.value ? SHOWS[mode.value] : 'none')),
     notice: computed(() => {
       const n = state.signleItem as NoticeRecord;
       return {

@@ -215,6 +215,17 @@ describe('message detail', () => {
     expect(m.view.article.title).toBe('');
   });
 
+  it.each([
+    ['通知公告', 'notice'],
+    ['未完成任务', 'article'],
+    ['其他', 'none'],
+    [undefined, 'none'],
+  ])('the mode %j shows the %s view', async (enterType, shows) => {
+    const { t, m } = openDetail({ signleItem: job(), enterType });
+    await t.flush();
+    expect(m.view.shows).toBe(shows);
+  });
+
   it('tells the screen it was opened from to reload as it closes, in either view', () => {
     for (const extras of [
       { enterType: '通知公告', signleItem: {} },

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
+import { setupScreen } from '../../testing/screen-setup';
 import {
   applyAreaAnswer,
   CITY_MODE,
+  COMPANY_TYPE_OPTIONS,
   COUNTY_MODE,
   countyPickerRefusal,
+  createFirmForm,
+  OPERATION_TYPE_OPTIONS,
   emptyFirmFields,
   firmFormProblem,
   type FirmFields,
@@ -113,5 +117,40 @@ describe('area answers', () => {
     [true, '澈原市', '330100', ''],
   ])('editing %s with city %j and code %j: county picker refusal %j', (editing, city, cityCode, refusal) => {
     expect(countyPickerRefusal(areaState({ city, cityCode }), editing)).toBe(refusal);
+  });
+});
+
+describe('the two selectors', () => {
+  const open = () =>
+    setupScreen(
+      (g, scope) => createFirmForm(g, scope, { editing: false }),
+      'pages/organizationManagement/firm_info_add',
+    ).m;
+
+  it.each([
+    ['company_type', '', COMPANY_TYPE_OPTIONS, undefined],
+    ['company_type', '营业网点', COMPANY_TYPE_OPTIONS, '营业网点'],
+    ['operation_type', '加盟制', OPERATION_TYPE_OPTIONS, '加盟制'],
+  ] as const)('%s holding %j opens on its own options and on %j', (kind, value, options, current) => {
+    const m = open();
+    m.state[kind] = value;
+    expect(m.state.pickerShown).toBe(false);
+    m.showPicker(kind);
+    expect([m.state.pickerShown, m.pickerOptions(), m.pickerCurrent()]).toEqual([true, options, current]);
+  });
+
+  it('closing the sheet closes the selector without a choice', () => {
+    const m = open();
+    m.showPicker('company_type');
+    m.state.pickerShown = false;
+    expect([m.state.picker, m.pickerCurrent(), m.state.company_type]).toEqual(['', undefined, '']);
+  });
+
+  it.each([
+    ['', '请选择'],
+    ['营业网点', '营业网点'],
+    [0, '0'],
+  ])('a choice row holding %j shows %j', (v, shown) => {
+    expect(open().shown(v)).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord } from '../../common/org-records';
@@ -44,6 +44,8 @@ export interface FirmFormState extends FirmFields {
   areaPath: AreaNode | never[];
   /** the selector that is open, or "" */
   picker: '' | 'company_type' | 'operation_type';
+  /** whether a selector is open: read from `picker`, and closing it clears `picker` */
+  pickerShown: boolean;
   status: SaveStatus;
 }
 
@@ -51,6 +53,9 @@ const options = (list: readonly string[]): SelectorOption<string>[] =>
   list.map((t) => ({ label: t, value: t }));
 export const COMPANY_TYPE_OPTIONS = options(CHOOSABLE_COMPANY_TYPES);
 export const OPERATION_TYPE_OPTIONS = options(OPERATION_TYPES);
+
+/** What a choice row shows: its value, or "请选择" while it is empty. */
+export const shownChoice = (v: unknown) => (v === '' || v === undefined || v === null ? '请选择' : String(v));
 
 export function emptyFirmFields(): FirmFields {
   return {
@@ -168,17 +173,28 @@ export function createFirmForm(g: AppGlobal, scope: ScreenScope, config: FirmFor
     cityCode: '',
     areaPath: [],
     picker: '',
+    pickerShown: computed({
+      get: () => state.picker !== '',
+      set: (open: boolean) => {
+        if (!open) state.picker = '';
+      },
+    }),
     status: 'idle',
   });
 
   function showPicker(kind: 'company_type' | 'operation_type') {
     state.picker = kind;
   }
-  function closePicker() {
-    state.picker = '';
+  /** the options of the open selector (the operation types once none is open) */
+  function pickerOptions(): SelectorOption<string>[] {
+    return state.picker === 'company_type' ? COMPANY_TYPE_OPTIONS : OPERATION_TYPE_OPTIONS;
+  }
+  /** the selector opens on the form's value, so a confirm without scrolling keeps it */
+  function pickerCurrent(): string | undefined {
+    return state.picker ? String(state[state.picker] ?? '') || undefined : undefined;
   }
   /** the selector's pick: the chosen option's value goes into its field */
-  function onPick(option: SelectorOption) {
+  function onConfirm(option: SelectorOption) {
     if (state.picker && typeof option.value === 'string') state[state.picker] = option.value;
     state.picker = '';
   }
@@ -217,11 +233,11 @@ export function createFirmForm(g: AppGlobal, scope: ScreenScope, config: FirmFor
 
   return {
     state,
-    companyTypeOptions: COMPANY_TYPE_OPTIONS,
-    operationTypeOptions: OPERATION_TYPE_OPTIONS,
+    shown: shownChoice,
     showPicker,
-    closePicker,
-    onPick,
+    pickerOptions,
+    pickerCurrent,
+    onConfirm,
     enterSelectParentOrganization,
     enterUtilsAreaPicker,
     listen,

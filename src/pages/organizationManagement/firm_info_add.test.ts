@@ -27,9 +27,9 @@ function fill(t: ReturnType<typeof open>['t'], m: ReturnType<typeof open>['m']) 
     employee_total: '12',
   });
   m.showPicker('company_type');
-  m.onPick({ label: '营业网点', value: '营业网点' });
+  m.onConfirm({ label: '营业网点', value: '营业网点' });
   m.showPicker('operation_type');
-  m.onPick({ label: '加盟制', value: '加盟制' });
+  m.onConfirm({ label: '加盟制', value: '加盟制' });
   m.enterSelectParentOrganization();
   t.g.events.emit(key + ANSWERS.parentOrganization, {
     company_uuid: 'p1',

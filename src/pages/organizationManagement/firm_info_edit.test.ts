@@ -71,7 +71,7 @@ describe('company edit modes', () => {
     const { t, m } = open(mode, record, role);
     expect(t.g.titleOf(t.g.getPage()!)).toBe(title);
     if (!record.company_type)
-      m.onPick((m.showPicker('company_type'), { label: '法人企业', value: '法人企业' }));
+      m.onConfirm((m.showPicker('company_type'), { label: '法人企业', value: '法人企业' }));
     await m.save();
     expect(t.alerts()).toEqual(['修改成功']);
     expect(Object.keys(t.bodies(path)[0] as object).sort()).toEqual([...keys].sort());

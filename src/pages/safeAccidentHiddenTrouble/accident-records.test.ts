@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { newFormAttachments } from '../../common/attachments';
 import {
   accidentAddBody,
   accidentRow,
@@ -65,14 +66,17 @@ describe('the submission checks', () => {
 
 describe('the add body', () => {
   const input = { company_name: '东街网点', company_uuid: 'c-1', description: 'd', result: 'r' };
+  const uploaded = (lists: Partial<ReturnType<typeof newFormAttachments>>) => ({
+    ...newFormAttachments({ pictures: 4, documents: 4 }),
+    ...lists,
+  });
 
   it('has all nine keys, with empty texts where nothing was attached', () => {
-    const body = accidentAddBody(input, submissionMode('提交'), {
-      fileListUpload: [],
-      filenamesUpload: [],
-      picListUpload: ['https://s/p.png'],
-      videoListUpload: [],
-    });
+    const body = accidentAddBody(
+      input,
+      submissionMode('提交'),
+      uploaded({ picListUpload: ['https://s/p.png'] }),
+    );
     expect(body).toEqual({
       type: '提交',
       company_rela: '东街网点',
@@ -89,12 +93,16 @@ describe('the add body', () => {
   });
 
   it('joins the lists with "," in the same order', () => {
-    const body = accidentAddBody(input, submissionMode('上报'), {
-      fileListUpload: ['https://s/a.pdf', 'https://s/b.docx'],
-      filenamesUpload: ['甲.pdf', '乙.docx'],
-      picListUpload: ['https://s/1.png', 'https://s/2.png'],
-      videoListUpload: ['https://s/v.mp4'],
-    });
+    const body = accidentAddBody(
+      input,
+      submissionMode('上报'),
+      uploaded({
+        fileListUpload: ['https://s/a.pdf', 'https://s/b.docx'],
+        filenamesUpload: ['甲.pdf', '乙.docx'],
+        picListUpload: ['https://s/1.png', 'https://s/2.png'],
+        videoListUpload: ['https://s/v.mp4'],
+      }),
+    );
     expect(body).toMatchObject({
       type: '初始上报',
       file_url: 'https://s/a.pdf,https://s/b.docx',

@@ -1,6 +1,7 @@
 // Hazard reports ("accidents" to the server): the records, their two enumerations, the bodies of
 // the four calls and the rules the hazard screens decide by. The screens hold no rule of their own.
 import { recordOf, textOf } from '../../global/record-values';
+import { ATTACHMENT_FIELDS, attachmentPostFields, type FormAttachmentState } from '../../common/attachments';
 
 /** The four calls of the hazard screens. */
 export const ACCIDENT_PATHS = {
@@ -43,17 +44,16 @@ export interface AccidentListBody {
   type: AccidentReviewState;
 }
 
-/** The body of "/safety/accident/add": every key always present, every value text. */
-export interface AccidentAddBody {
+/**
+ * The body of "/safety/accident/add": every key always present, every value text; the attachments
+ * under the report's field names (`ATTACHMENT_FIELDS.AccidentReport`).
+ */
+export interface AccidentAddBody extends Record<string, string> {
   type: AccidentType;
   company_rela: string;
   company_rela_uuid: string;
   description: string;
   result: string;
-  file_url: string;
-  file_name: string;
-  picture_url: string;
-  video_url: string;
 }
 
 /** One step of a report's handling, as "/safety/accident/info" lists it. */
@@ -118,6 +118,12 @@ export function canStartReport(role: number): boolean {
   return role !== 21;
 }
 
+/** The list's buttons that start a report, in their order: the text, and the mode it opens. */
+export const START_REPORT_BUTTONS: readonly { text: string; mode: SubmissionModeName }[] = [
+  { text: '+上报事故隐患', mode: '上报' },
+  { text: '+提交事故隐患', mode: '提交' },
+];
+
 // ---- the submission ----
 
 export type SubmissionModeName = '上报' | '提交';
@@ -177,18 +183,10 @@ export function submissionCheck(input: SubmissionInput, mode: SubmissionMode): s
   return undefined;
 }
 
-/** The uploaded attachments of a save. */
-export interface UploadedAttachments {
-  fileListUpload: readonly string[];
-  filenamesUpload: readonly string[];
-  picListUpload: readonly string[];
-  videoListUpload: readonly string[];
-}
-
 export function accidentAddBody(
   input: Omit<SubmissionInput, 'pictureCount'>,
   mode: SubmissionMode,
-  uploaded: UploadedAttachments,
+  uploaded: FormAttachmentState,
 ): AccidentAddBody {
   return {
     type: mode.typeParam,
@@ -196,10 +194,7 @@ export function accidentAddBody(
     company_rela_uuid: input.company_uuid,
     description: input.description,
     result: input.result,
-    file_url: uploaded.fileListUpload.join(','),
-    file_name: uploaded.filenamesUpload.join(','),
-    picture_url: uploaded.picListUpload.join(','),
-    video_url: uploaded.videoListUpload.join(','),
+    ...attachmentPostFields(uploaded, ATTACHMENT_FIELDS.AccidentReport),
   };
 }
 

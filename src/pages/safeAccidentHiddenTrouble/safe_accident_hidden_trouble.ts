@@ -9,6 +9,7 @@ import {
   accidentRow,
   canStartReport,
   reviewStateOf,
+  START_REPORT_BUTTONS,
   type AccidentReport,
   type AccidentReviewState,
   type AccidentRowView,
@@ -54,6 +55,7 @@ export function safeAccidentHiddenTroubleScreen(g: AppGlobal, scope: ScreenScope
   return {
     state,
     list,
+    startButtons: START_REPORT_BUTTONS,
     onClickItem,
     enterSafeAccidentHiddenTroubleDetailPage,
     enterSubmitAccidentTroublePage,

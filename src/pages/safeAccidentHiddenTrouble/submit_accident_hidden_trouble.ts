@@ -4,7 +4,7 @@ import type { ScreenScope } from '../../global/scope';
 import { newFormAttachments } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import type { CompanyRecord } from '../../common/org-records';
@@ -56,7 +56,7 @@ export function submitAccidentHiddenTroubleScreen(
       },
       before: attachments.uploadAll,
       path: ACCIDENT_PATHS.add,
-      body: () => ({ ...accidentAddBody(form, form.mode, form) }),
+      body: () => accidentAddBody(form, form.mode, form),
     });
 
   return {
@@ -64,7 +64,7 @@ export function submitAccidentHiddenTroubleScreen(
     attachments,
     textLimit: TEXT_LIMIT,
     /** the document tiles show only in the phone app */
-    showDocuments: documentsShown(g),
+    showDocuments: DOCUMENTS_SHOWN,
     enterSelectParentOrganization,
     save,
     onLoad(query: PageQuery) {

@@ -1,7 +1,7 @@
 import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery, ServerReply } from '../../global';
 import { toJson } from '../../global/log';
-import { runSave, type SaveStatus } from '../../common/outcome';
+import { alertThenBack, runSave, type SaveStatus } from '../../common/outcome';
 import { textOf } from '../../global/record-values';
 import {
   INSTITUTION_PATHS,
@@ -44,12 +44,7 @@ export function releaseReviewScreen(g: AppGlobal) {
       path: INSTITUTION_PATHS.audit,
       body: () => auditBody(state.signleItem, state.decision, state.audit_reason),
       failText: refusalText,
-      then: (reply) => {
-        state.status = 'done';
-        void g.ui
-          .confirm({ title: '温馨提示', message: textOf(reply.msg), showCancel: false })
-          .then(() => g.goBack());
-      },
+      then: alertThenBack(g, { holder: state }),
     });
 
   return proxyRefs({

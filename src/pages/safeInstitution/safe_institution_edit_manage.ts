@@ -2,6 +2,7 @@ import { computed, proxyRefs, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { createPagedList } from '../../common/paged-list';
+import { alertAndWait } from '../../common/outcome';
 import { recordOf, textOf } from '../../global/record-values';
 import {
   INSTITUTION_PATHS,
@@ -53,12 +54,10 @@ export function safeInstitutionEditManageScreen(g: AppGlobal, scope: ScreenScope
     },
     /** "查看原因": the refusal's reason */
     showTip(row: InstitutionVersion) {
-      void g.ui.confirm({
+      void alertAndWait(g, textOf(row.audit_reason), {
         title: '不发布原因',
-        message: textOf(row.audit_reason),
         confirmText: '关闭',
         confirmColor: '#000000',
-        showCancel: false,
       });
     },
     onLoad(query: PageQuery) {

@@ -4,10 +4,10 @@ import type { ScreenScope } from '../../global/scope';
 import { hasNoAttachment, newFormAttachments, NO_ATTACHMENT_MESSAGE } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { runSave } from '../../common/outcome';
+import { alertThenAnswer, runSave } from '../../common/outcome';
 import { textOf } from '../../global/record-values';
 import { INSTITUTION_PATHS, materialBody, type SafeInstitution } from './institutions';
 import { submitInformationRoute } from './routes';
@@ -21,7 +21,7 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: 
     signleItem: {} as SafeInstitution,
     ...newFormAttachments({ pictures: 4, documents: 1 }),
   });
-  const routines = createFormAttachments(g, state, deps);
+  const routines = createFormAttachments(g, state, deps, { storagePermission: true });
   const type = computed(() => textOf(state.signleItem.type));
 
   /** the add; on success the server's message, then the whole reply to the versions screen */
@@ -34,19 +34,14 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: 
       before: routines.uploadAll,
       path: INSTITUTION_PATHS.add,
       body: () => materialBody(state.signleItem, state),
-      then: (reply) => {
-        routines.guard.status = 'done';
-        void g.ui
-          .confirm({ title: '温馨提示', message: textOf(reply.msg), showCancel: false })
-          .then(() => scope.answerBelow('refreshList', reply));
-      },
+      then: alertThenAnswer(g, scope, 'refreshList', { holder: routines.guard }),
     });
 
   return proxyRefs({
     state,
     routines,
     type,
-    showDocuments: computed(() => documentsShown(g)),
+    showDocuments: DOCUMENTS_SHOWN,
     save: postInstitutionMaterial,
     onLoad(query: PageQuery) {
       const extras = submitInformationRoute.extras(g, query);
@@ -54,9 +49,6 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: 
       g.session.reload();
       state.signleItem = extras.item;
       if (extras.enterType) g.setNavigationBarTitle(extras.enterType);
-      if (g.facilities.device.platformName() === 'android') {
-        void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
-      }
     },
   });
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { createTestGlobal } from '../../testing/fake-global';
 import { openScreen } from '../../testing/open-screen';
-import { recordRowView, safetyProductionRecordScreen } from './safety_production_record';
+import { safetyProductionRecordScreen } from './safety_production_record';
+import { recordRowView } from './safety-records';
 import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/safetyProductionRecord/safety_production_record';

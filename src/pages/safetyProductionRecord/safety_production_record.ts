@@ -2,11 +2,11 @@ import { reactive } from 'vue';
 import type { AppGlobal } from '../../global';
 import { dateHelper } from '../../common/date-helper';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
-import { textOf } from '../../global/record-values';
 import type { ScreenScope } from '../../global/scope';
 import {
   RECORD_INDEX_PATH,
   recordListBody,
+  recordRowView,
   recordTypesFor,
   type RecordTypeLabel,
   type SafetyRecord,
@@ -16,18 +16,9 @@ import { recordDetailRoute, recordFormRoute } from './routes';
 // The user's safety production records, all in one request, and the popup of the kinds its role
 // may file, each opening the record form.
 
-/** What a record's card shows; a missing field shows as empty text beside its label. */
-export function recordRowView(row: SafetyRecord) {
-  return {
-    type: '记录类型：' + textOf(row.record_type_name),
-    tag: textOf(row.key1),
-    company: '机构名称：' + textOf(row.company_name),
-    date: '提交日期：' + textOf(row.create_date),
-  };
-}
-
 export function safetyProductionRecordScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
+    /** the stored role, taken at load */
     role_id: 0,
     resultDataList: [] as { recordType: RecordTypeLabel }[],
     popupShown: false,
@@ -46,12 +37,14 @@ export function safetyProductionRecordScreen(g: AppGlobal, scope: ScreenScope) {
     enterSafetyProductionRecordDetailPage(row: SafetyRecord) {
       recordDetailRoute.open(g, { item: row });
     },
+    /** opens the popup of the kinds to file */
     addDescrition() {
       state.popupShown = true;
     },
     closePopup() {
       state.popupShown = false;
     },
+    /** opens the record form on the kind chosen in the popup */
     enterSignleItem(item: { recordType: RecordTypeLabel }) {
       state.popupShown = false;
       recordFormRoute.open(g, { recordType: item.recordType });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { setupScreen } from '../../testing/screen-setup';
-import { detailLayout, safetyProductionRecordDetailScreen } from './safety_production_record_detail';
+import { safetyProductionRecordDetailScreen } from './safety_production_record_detail';
+import { detailLayout } from './safety-records';
 
 const ROUTE = 'pages/safetyProductionRecord/safety_production_record_detail';
 const PATH = '/safety/record/item';

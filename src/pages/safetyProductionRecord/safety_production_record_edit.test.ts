@@ -244,6 +244,19 @@ describe('record form: choices', () => {
     expect(t.g.getExtras(t.g.getPage()!.query)).toEqual({ company_uuid: 'c-site-1' });
   });
 
+  it('a row’s party tap opens the person picker on the outlet checklist and the team picker on the site’s', async () => {
+    const { t, m } = await open('安全检查');
+    m.enterParty(3, 0);
+    expect(t.g.getPage()!.route).toBe('pages/utils/select_security_office_person');
+    answer(t, ANSWERS.person, PERSON);
+    answer(t, ANSWERS.parentOrganization, SITE);
+    await t.flush();
+    m.enterParty(3, 0);
+    expect(t.g.getPage()!.route).toBe('pages/utils/select_team_info');
+    answer(t, ANSWERS.team, { company_uuid: 'c-team-1', company_name: '分拣一班' });
+    expect(m.view.rows[1][0].party).toBe('负责整改部门(班组)：分拣一班');
+  });
+
   it('the kind picker empties pictures and documents, keeps the video, and a check takes the unit’s template', async () => {
     const { t, m } = await open('安全风险');
     answer(t, ANSWERS.parentOrganization, SITE);

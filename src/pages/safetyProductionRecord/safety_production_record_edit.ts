@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../../global';
 import { newFormAttachments } from '../../common/attachments';
 import {
   createFormAttachments,
-  documentsShown,
+  DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import { recordOf, rowsOf, textOf } from '../../global/record-values';
@@ -14,36 +14,37 @@ import type { AnswerName } from '../../global/answers';
 import { PROBLEM_PATHS } from '../myRectificationQuest/rectification-tasks';
 import { createTaskDraft } from '../myRectificationQuest/task-draft';
 import type { CompanyRecord, UserRecord } from '../../common/org-records';
-import { groupNumbers, personLine, teamLine } from './checklist';
 import {
   ALL_TEMPLATES,
-  failedItems,
-  problemBlockShown,
-  recordCheck,
-  templateForUnit,
-  type TemplateChoice,
-} from './record-form-rules';
-import {
-  GROUP_HEADINGS,
   RECORD_ADD_PATH,
+  TEAM_NEEDS_UNIT,
   TEMPLATE_INDEX_PATH,
-  TEMPLATE_LABELS,
+  checklistRows,
+  failedItems,
   firstGroupTypeOf,
+  formStart,
   groupItems,
-  isRecordTypeLabel,
+  kindAfterChoice,
+  needsTemplateLoad,
   newCheckItemRow,
+  personRowFields,
+  problemBlockShown,
   recordAddBody,
-  recordTimeLabel,
-  recordTypeCode,
+  recordCheck,
+  recordLayout,
   recordTypesFor,
+  teamRowFields,
+  templateAfterChoice,
   templateBody,
   templateCodeOf,
+  templateForUnit,
   type CheckItemRow,
   type CheckTemplateItem,
   type RecordTemplateLabel,
   type RecordType,
   type RecordTypeCode,
   type RecordTypeLabel,
+  type TemplateStep,
   type YesNoAnswer,
 } from './safety-records';
 import { recordFormRoute } from './routes';
@@ -70,22 +71,27 @@ export function safetyProductionRecordEditScreen(
   deps: AttachmentDeps = {},
 ) {
   const state = reactive({
+    /** the kind's label; `record_type` is its code */
     recordType: '' as RecordTypeLabel | '',
     record_type: '' as RecordTypeCode | '',
     recordTypeList: [] as RecordType[],
+    /** the stored role, taken at load */
     role_id: 0,
     company_name: '',
     company_uuid: '',
     company_type: '',
     record_time: '',
+    /** the template's label; `template_type_id` is its code */
     template_type: '' as RecordTemplateLabel | '',
     template_type_id: '2',
     template_typeList: [...ALL_TEMPLATES] as RecordTemplateLabel[],
+    /** the rows of the first and of the second item group */
     dataList2: [] as CheckItemRow[],
     dataList3: [] as CheckItemRow[],
     /** the template whose items the two groups hold; "" before the first load */
     loadedTemplate: '',
     remark: '无',
+    /** some row is answered "否" */
     velmoFlag: false,
     target_name: '',
     target_id: '' as unknown,
@@ -100,7 +106,7 @@ export function safetyProductionRecordEditScreen(
     deadlinePickerShown: false,
     ...newFormAttachments({ pictures: 4, documents: 4 }),
   });
-  const attachments = createFormAttachments(g, state, deps);
+  const attachments = createFormAttachments(g, state, deps, { storagePermission: true });
   let pickerTarget: PickerTarget = null;
   // the problem block's task: its fields are the state's own
   const task = createTaskDraft(g, state, {
@@ -112,48 +118,11 @@ export function safetyProductionRecordEditScreen(
 
   const blockShown = () => problemBlockShown(state);
 
-  const layout = computed(() => {
-    const kind = state.recordType;
-    const check = kind === '安全检查';
-    const custom = state.template_type === TEMPLATE_LABELS['1'];
-    const standard = check && !custom;
-    const checklist =
-      check && state.template_type === TEMPLATE_LABELS['2']
-        ? { headings: GROUP_HEADINGS['2'], party: 'person' as const }
-        : check && state.template_type === TEMPLATE_LABELS['3']
-          ? { headings: GROUP_HEADINGS['3'], party: 'team' as const }
-          : null;
-    const documents =
-      check && custom
-        ? { title: '检查表', note: '请上传检查记录表文件', limit: 1, plain: true }
-        : kind === '教育培训及考核' || kind === '综合应急救援演练' || kind === '专项应急救援演练'
-          ? { title: '记录表', note: '请上传记录表文件', limit: 1, plain: true }
-          : kind === '消防设施及通道' || kind === '安全风险'
-            ? { title: '文档', note: '', limit: state.fileListTotal, plain: false }
-            : null;
-    return {
-      timeLabel: recordTimeLabel(kind),
-      showTemplate: check,
-      checklist,
-      /** the record's own attachment blocks and the "附件" note */
-      recordAttachments: !standard,
-      documents,
-      showDocuments: documentsShown(g),
-      problemBlock: blockShown(),
-    };
-  });
+  const layout = computed(() => recordLayout(state, DOCUMENTS_SHOWN));
 
-  const rows = computed(() => {
-    const party = layout.value.checklist?.party ?? 'person';
-    const [n2, n3] = groupNumbers(state.dataList2.length, state.dataList3.length);
-    const view = (r: CheckItemRow, number: string) => ({
-      number,
-      name: textOf(r.item_name),
-      party: party === 'person' ? personLine(r.name, r.phone) : teamLine(r.team_name),
-      answer: r.key3,
-    });
-    return [state.dataList2.map((r, i) => view(r, n2[i])), state.dataList3.map((r, i) => view(r, n3[i]))];
-  });
+  const rows = computed(() =>
+    checklistRows(state.dataList2, state.dataList3, layout.value.checklist?.party ?? 'person'),
+  );
 
   function recomputeFailed() {
     const f = failedItems(state.dataList2, state.dataList3);
@@ -180,9 +149,10 @@ export function safetyProductionRecordEditScreen(
     );
   }
 
-  function applyTemplate(t: Pick<TemplateChoice, 'code' | 'label' | 'loads'>) {
+  function applyTemplate(t: TemplateStep) {
     state.template_type_id = t.code;
     state.template_type = t.label;
+    if (t.offered) state.template_typeList = t.offered;
     if (t.loads) void getSafetyTemplateIndex();
   }
 
@@ -201,9 +171,7 @@ export function safetyProductionRecordEditScreen(
       state.company_name = textOf(unit.company_name);
       state.company_uuid = textOf(unit.company_uuid);
       state.company_type = textOf(unit.company_type);
-      const t = templateForUnit(state.company_type);
-      state.template_typeList = t.offered;
-      applyTemplate(t);
+      applyTemplate(templateForUnit(state.company_type));
     },
     person(payload) {
       if (pickerTarget === 'target') {
@@ -213,16 +181,13 @@ export function safetyProductionRecordEditScreen(
       const person = recordOf(payload) as UserRecord;
       const row = rowAt(pickerTarget);
       if (!row || state.recordPosted) return;
-      row.name = textOf(person.name);
-      row.phone = textOf(person.account);
-      row.user_uuid = textOf(person.user_uuid);
+      Object.assign(row, personRowFields(person));
     },
     team(payload) {
       const team = recordOf(payload) as CompanyRecord;
       const row = rowAt(pickerTarget);
       if (!row || state.recordPosted) return;
-      row.team_name = textOf(team.company_name);
-      row.team_uuid = textOf(team.company_uuid);
+      Object.assign(row, teamRowFields(team));
     },
   };
 
@@ -288,8 +253,7 @@ export function safetyProductionRecordEditScreen(
       else g.goBack();
       return;
     }
-    const standard = state.record_type === '1' && ['2', '3'].includes(state.template_type_id);
-    if (standard && state.loadedTemplate !== state.template_type_id) {
+    if (needsTemplateLoad(state)) {
       // the rows shown belong to another template: load the chosen one to be answered first
       await getSafetyTemplateIndex();
       return;
@@ -299,7 +263,7 @@ export function safetyProductionRecordEditScreen(
     else g.goBack();
   }
 
-  return {
+  const handlers = {
     state,
     /** what the view shows, unwrapped */
     view: reactive({ layout, rows }),
@@ -332,27 +296,17 @@ export function safetyProductionRecordEditScreen(
       const which = state.pickerShown && !state.recordPosted ? state.picker : null;
       state.pickerShown = false;
       if (which === 'kind') {
-        // the kind already chosen: its answers, responsible persons and files stay
-        if (!isRecordTypeLabel(option.label) || option.label === state.recordType) return;
+        const step = kindAfterChoice(option.label, state);
+        if (!step) return;
         clearChosenFiles();
-        state.record_type = recordTypeCode(option.label);
-        state.recordType = option.label;
-        if (option.label === '安全检查') {
-          // as an organisation choice: by the chosen unit's type, the outlet checklist with none
-          applyTemplate(
-            state.company_uuid
-              ? templateForUnit(state.company_type)
-              : { code: '2', label: TEMPLATE_LABELS['2'], loads: true },
-          );
-          if (state.company_uuid) state.template_typeList = templateForUnit(state.company_type).offered;
-        } else applyTemplate({ code: '1', label: TEMPLATE_LABELS['1'], loads: false });
+        state.record_type = step.record_type;
+        state.recordType = step.recordType;
+        applyTemplate(step.template);
       } else if (which === 'template') {
-        const code = templateCodeOf(option.label);
-        if (!code) return;
-        // the template already chosen and answered on stays as it is
-        if (option.label === state.template_type && (code === '1' || state.loadedTemplate === code)) return;
+        const step = templateAfterChoice(option.label, state);
+        if (!step) return;
         clearChosenFiles();
-        applyTemplate({ code, label: TEMPLATE_LABELS[code], loads: code !== '1' });
+        applyTemplate(step);
       }
     },
     showDateTimePicker() {
@@ -370,6 +324,7 @@ export function safetyProductionRecordEditScreen(
       state.dateTimePickerShown = false;
       state.deadlinePickerShown = false;
     },
+    /** answers a row of the first group; `btnClick3` a row of the second */
     btnClick(answer: YesNoAnswer, index: number) {
       const row = state.dataList2[index];
       if (!row || state.recordPosted) return;
@@ -395,30 +350,28 @@ export function safetyProductionRecordEditScreen(
     enterSelectTeamInfo(group: ItemGroup, index: number) {
       if (state.recordPosted) return;
       if (state.company_uuid === '') {
-        g.toast('请选选择处理场所');
+        g.toast(TEAM_NEEDS_UNIT);
         return;
       }
       pickerTarget = { group, index };
       selectTeamInfoRoute.open(g, { company_uuid: state.company_uuid });
+    },
+    /** a row's party tap: the person picker on the outlet checklist, the team picker on the site's */
+    enterParty(group: ItemGroup, index: number): void {
+      if (layout.value.checklist?.party === 'team') handlers.enterSelectTeamInfo(group, index);
+      else handlers.enterSelectPerson(group, index);
     },
     onLoad(query: PageQuery) {
       // the role as stored, taken when the screen loads
       g.session.reload();
       state.role_id = g.session.role;
       state.recordTypeList = recordTypesFor(state.role_id);
-      state.recordType = recordFormRoute.extras(g, query).recordType;
-      state.template_type = TEMPLATE_LABELS['1'];
-      state.record_type = recordTypeCode(state.recordType);
-      if (state.recordType === '安全检查') {
-        state.template_type_id = '2';
-        state.template_type = TEMPLATE_LABELS['2'];
-      }
+      Object.assign(state, formStart(recordFormRoute.extras(g, query).recordType));
       for (const [name, handler] of Object.entries(answers)) scope.listen(name as AnswerName, handler);
-      if (g.facilities.device.platformName() === 'android')
-        void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
       void getSafetyTemplateIndex();
     },
   };
+  return handlers;
 }
 
 export type RecordEditScreen = ReturnType<typeof safetyProductionRecordEditScreen>;

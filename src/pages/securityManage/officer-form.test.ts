@@ -24,7 +24,7 @@ function open(user: object = ME) {
   const pick = (suffix: string, row: object) => r.t.g.events.emit(key + suffix, row);
   const role = (n: number) => {
     r.m.showPicker();
-    r.m.onPick({ label: '', value: n });
+    r.m.onConfirm({ label: '', value: n });
   };
   return { ...r, pick, role };
 }

@@ -134,11 +134,8 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
   function showPicker() {
     state.pickerShown = true;
   }
-  function closePicker() {
-    state.pickerShown = false;
-  }
   /** the role selector's confirmation: the chosen value (a role number) */
-  function onPick(option: SelectorOption) {
+  function onConfirm(option: SelectorOption) {
     const picked = state.roleList.find((r) => r.value === Number(option.value));
     state.pickerShown = false;
     if (picked) chooseRole(state, picked, g.session.user);
@@ -183,8 +180,7 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
     state,
     view,
     showPicker,
-    closePicker,
-    onPick,
+    onConfirm,
     enterSelectParentOrganization,
     enterSelectTeamInfo,
     load,

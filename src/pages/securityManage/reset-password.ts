@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
+import type { ScreenScope } from '../../global/scope';
 import { textOf } from '../../global/record-values';
-import { runSave, type SaveStatus } from '../../common/outcome';
+import { runSave, toastThenBack, type SaveStatus } from '../../common/outcome';
 import { resetPasswordRoute } from './routes';
 
 /** The checks of a reset in their order, on the trimmed entries; the first failure, or "". */
@@ -12,7 +13,7 @@ export function resetProblem(passwd: string, repasswd: string): string {
   return '';
 }
 
-export function resetPasswordScreen(g: AppGlobal) {
+export function resetPasswordScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
     account: '',
     user_uuid: '',
@@ -20,7 +21,8 @@ export function resetPasswordScreen(g: AppGlobal) {
     repasswd: '',
     status: 'idle' as SaveStatus,
   });
-  let backTimer: ReturnType<typeof setTimeout> | undefined;
+  // no second reset while the screen waits to go back
+  const toastAndBack = toastThenBack(g, scope, state);
 
   /** the checks on the trimmed entries; the second entry is trimmed only once the first is there */
   function check(): string {
@@ -35,15 +37,7 @@ export function resetPasswordScreen(g: AppGlobal) {
       check,
       path: '/safety/user/passwd',
       body: () => ({ user_uuid: state.user_uuid, passwd: state.passwd, repasswd: state.repasswd }),
-      then(reply) {
-        // no second reset while the screen waits to go back
-        state.status = 'done';
-        g.toast(reply.msg);
-        backTimer = setTimeout(() => {
-          backTimer = undefined;
-          g.goBack();
-        }, 1000);
-      },
+      then: toastAndBack,
     });
   }
 
@@ -54,11 +48,6 @@ export function resetPasswordScreen(g: AppGlobal) {
       const row = resetPasswordRoute.extras(g, query).item;
       state.account = textOf(row.account);
       state.user_uuid = textOf(row.user_uuid);
-    },
-    onUnload() {
-      // a screen closed by hand does not take the one below with it
-      if (backTimer) clearTimeout(backTimer);
-      backTimer = undefined;
     },
   };
 }

@@ -5,9 +5,13 @@ import {
   daysInMonth,
   emptyFilters,
   filterRows,
+  headerOf,
   orderRows,
   orderValue,
+  rowCells,
+  sheetOf,
   statQueryBody,
+  tableWidth,
   tablesForRole,
   withCompletion,
   withDate,
@@ -163,4 +167,59 @@ describe('the order of the rows', () => {
   ])('the cell %s of %j shows "%s"', (field, value, text) => {
     expect(cellText({ [field]: value }, field)).toBe(text);
   });
+});
+
+describe('the table', () => {
+  it('a row has the fixed cells, then three a group; a missing upload shows in red', () => {
+    const cells = rowCells(produce, { name: '周', clock_state: '未上传', check_state: '已上传' });
+    expect(cells.map((c) => c.role)).toEqual(['name', 'plain', 'wide', ...Array(6).fill('plain')]);
+    expect(cells[0].text).toBe('周');
+    expect(cells.filter((c) => c.missing).map((c) => c.text)).toEqual(['未上传']);
+  });
+
+  it('the header names the fixed columns with their roles and each group with its three fields', () => {
+    const header = headerOf(chief);
+    expect(header.fixed).toEqual([
+      { title: '姓名', role: 'name' },
+      { title: '品牌', role: 'plain' },
+      { title: '机构名称', role: 'wide' },
+    ]);
+    expect(header.groups).toEqual([
+      { title: '安全制度-安全教育培训计划', sub: ['上传情况', '应上传数', '实际上传数'] },
+      { title: '安全检查', sub: ['上传情况', '应上传数', '实际上传数'] },
+    ]);
+  });
+
+  it.each([
+    [undefined, 310],
+    [chief, 790],
+    [DUTY_STAT_TABLES[1], 1510],
+  ])('a table of %# is as wide as its columns', (table, width) => {
+    expect(tableWidth(table)).toBe(width);
+  });
+});
+
+describe('the picker sheet', () => {
+  const source = {
+    sortList: ['表一', '表二'],
+    selectType: '表二',
+    brand_nameList: ['顺达', '迅邮'],
+    brand_name: '',
+    cityList: ['澈原市'],
+    city: '澈原市',
+    completed: 2,
+  };
+  it.each([
+    ['table', ['表一', '表二'], 1],
+    ['brand', ['顺达', '迅邮'], undefined],
+    ['city', ['澈原市'], 0],
+    ['completed', ['全部', '是', '否'], 2],
+  ] as const)(
+    'the %s list offers its texts by index and opens on the picked one',
+    (sheet, labels, current) => {
+      const { options, current: opensOn } = sheetOf(sheet, source);
+      expect(options).toEqual(labels.map((label, value) => ({ label, value })));
+      expect(opensOn).toBe(current);
+    },
+  );
 });

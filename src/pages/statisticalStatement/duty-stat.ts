@@ -1,8 +1,11 @@
 import { hasValue } from '../../global/values';
+import { isAdminRole, ROLE } from '../../global/session';
+import type { SelectorOption } from '../../components/selector-option';
 
-// The duty statistics query: which tables a role sees, the period and filters of a table, the
-// request body, and the order in which the rows are shown. Months and days travel as fixed-width
-// texts ("yyyy-MM", "yyyy-MM-dd") and are compared as such, never through the engine's date parsing.
+// The duty statistics: which tables a role sees, the period and filters of a table, the request
+// body, the order in which the rows are shown, the table's columns and cells, and the lists of the
+// picker sheet. Months and days travel as fixed-width texts ("yyyy-MM", "yyyy-MM-dd") and are
+// compared as such, never through the engine's date parsing.
 
 export type StatGroupKey = 'plan' | 'check' | 'synth' | 'special' | 'train' | 'clock';
 
@@ -77,17 +80,23 @@ export const DUTY_STAT_TABLES: readonly DutyStatTable[] = [
  * the headquarters' chief officer all five. An unknown or absent role is offered none.
  */
 export function tablesForRole(role: number): readonly DutyStatTable[] {
-  const first = { 11: 0, 12: 0, 21: 0, 22: 1, 23: 2, 24: 3, 25: 4 }[role];
-  return first === undefined ? [] : DUTY_STAT_TABLES.slice(first);
+  const first: Record<number, number | undefined> = {
+    [ROLE.provinceAdmin]: 0,
+    [ROLE.cityAdmin]: 0,
+    [ROLE.chief]: 0,
+    [ROLE.fullTime]: 1,
+    [ROLE.firstOfficer]: 2,
+    [ROLE.site]: 3,
+    [ROLE.outlet]: 4,
+  };
+  const index = first[role];
+  return index === undefined ? [] : DUTY_STAT_TABLES.slice(index);
 }
 
-/** The "品牌" filter is for administrators only, on every table. */
-export const brandFilterShown = (role: number) => role === 11 || role === 12;
-
-/** Which filter rows a table's panel shows. */
+/** Which filter rows a table's panel shows; the "品牌" filter is for administrators only. */
 export function filterRows(table: DutyStatTable, role: number) {
   return {
-    brand: brandFilterShown(role),
+    brand: isAdminRole(role),
     city: table.index >= 2,
     completed: table.index >= 1,
     company_name: table.index >= 1,
@@ -232,3 +241,87 @@ export function cellText(row: DutyStatRow, field: string): string {
   if (v === undefined || v === null || v === '') return ZERO_WHEN_EMPTY.has(field) ? '0' : '';
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
+
+/** How a column is laid out: the officer's name unclamped, the institution's name wider. */
+export type ColumnRole = 'name' | 'wide' | 'plain';
+
+export interface StatColumn {
+  title: string;
+  field: string;
+  role: ColumnRole;
+}
+
+/** The three columns before the groups, in their order. */
+export const FIXED_COLUMNS: readonly StatColumn[] = [
+  { title: '姓名', field: 'name', role: 'name' },
+  { title: '品牌', field: 'brand_name', role: 'plain' },
+  { title: '机构名称', field: 'company_name', role: 'wide' },
+];
+
+export interface StatCell {
+  text: string;
+  role: ColumnRole;
+  /** an upload state "未上传" shows in red */
+  missing: boolean;
+}
+
+/** The cells of a row in column order: name, brand, institution, then each group's three fields. */
+export function rowCells(table: DutyStatTable, row: DutyStatRow): StatCell[] {
+  const columns = [
+    ...FIXED_COLUMNS,
+    ...table.groups.flatMap((g) => STAT_GROUPS[g].fields.map((field) => ({ field, role: 'plain' as const }))),
+  ];
+  return columns.map(({ field, role }) => {
+    const text = cellText(row, field);
+    return { text, role, missing: field.endsWith('_state') && text === '未上传' };
+  });
+}
+
+/** The two-level header of a table. */
+export function headerOf(table: DutyStatTable) {
+  return {
+    fixed: FIXED_COLUMNS.map(({ title, role }) => ({ title, role })),
+    groups: table.groups.map((g) => ({ title: STAT_GROUPS[g].title, sub: [...SUB_HEADERS] })),
+  };
+}
+
+/** The table's width in layout pixels: 80 + 80 + 150 for the fixed columns, and 240 a group. */
+export const tableWidth = (table: DutyStatTable | undefined) => 310 + 240 * (table?.groups.length ?? 0);
+
+/** The lists of the picker sheet: the tables, or one of the filter panel's lists. */
+export type StatSheet = 'table' | 'brand' | 'city' | 'completed';
+
+/** What the sheet's lists are made of: the screen's lists and what is picked now. */
+export interface SheetSource {
+  sortList: readonly string[];
+  selectType: string;
+  brand_nameList: readonly string[];
+  brand_name: string;
+  cityList: readonly string[];
+  city: string;
+  completed: number;
+}
+
+/**
+ * A sheet's options, each standing for its index, and the option it opens on: what is picked now,
+ * so that a confirm without scrolling keeps it; none when nothing of the list is picked.
+ */
+export function sheetOf(sheet: StatSheet, s: SheetSource) {
+  const lists: Record<StatSheet, [readonly string[], number]> = {
+    table: [s.sortList, s.sortList.indexOf(s.selectType)],
+    brand: [s.brand_nameList, s.brand_nameList.indexOf(s.brand_name)],
+    city: [s.cityList, s.cityList.indexOf(s.city)],
+    completed: [COMPLETION_TEXTS, s.completed],
+  };
+  const [texts, index] = lists[sheet];
+  const options: SelectorOption<number>[] = texts.map((label, value) => ({ label, value }));
+  return { options, current: index >= 0 ? index : undefined };
+}
+
+/** The screen's handler that takes the index picked from each sheet. */
+export const SHEET_HANDLERS = {
+  table: 'bindPickerChange',
+  brand: 'bindPickerChangeBrandName',
+  city: 'bindPickerChangeCity',
+  completed: 'bindPickerChange2',
+} as const satisfies Record<StatSheet, string>;

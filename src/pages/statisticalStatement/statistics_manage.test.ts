@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { held } from '../../testing/screen-setup';
-import { rowCells, statisticsManageScreen } from './statistics_manage';
+import { statisticsManageScreen } from './statistics_manage';
 import { DUTY_STAT_TABLES } from './duty-stat';
 
 const ROUTE = 'pages/statisticalStatement/statistics_manage';
@@ -221,8 +221,27 @@ describe('duty statistics', () => {
     expect(m.state.showFilter).toBe(false);
   });
 
-  it('a missing upload shows in red', () => {
-    const cells = rowCells(DUTY_STAT_TABLES[4], { clock_state: '未上传', check_state: '已上传' });
-    expect(cells.filter((c) => c.missing).map((c) => c.text)).toEqual(['未上传']);
+  it('the sheet opens on the list asked for, on what is picked, and hands its pick to that list', async () => {
+    const { t, m } = setup(11);
+    await t.flush();
+    m.openSheet('city');
+    expect([m.state.sheetShown, m.view.sheet.current]).toEqual([true, undefined]);
+    expect(m.view.sheet.options.map((o) => o.label)).toEqual(['澈原市', '临江市']);
+    m.pickFromSheet(m.view.sheet.options[1]);
+    expect(m.state.city).toBe('临江市');
+    m.openSheet('completed');
+    m.pickFromSheet({ label: '否', value: 2 });
+    expect([m.state.yesOrNo, m.state.completed]).toEqual(['否', 2]);
+    m.openSheet('table');
+    expect(m.view.sheet.current).toBe(0);
+    m.pickFromSheet({ label: DUTY_STAT_TABLES[3].name, value: 3 });
+    expect(m.state.selectType).toBe(DUTY_STAT_TABLES[3].name);
+  });
+
+  it('without tables the table list does not open', async () => {
+    const { t, m } = setup(0);
+    await t.flush();
+    m.openSheet('table');
+    expect(m.state.sheetShown).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { AppGlobal } from '../../global';
+import type { AppGlobal, RequestResult } from '../../global';
 import { isSuccess } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { dateHelper } from '../../common/date-helper';
@@ -8,21 +8,24 @@ import { latestOnly, successOf } from '../../common/outcome';
 import {
   COMPLETION_TEXTS,
   DUTY_STAT_TABLES,
-  STAT_GROUPS,
-  SUB_HEADERS,
-  cellText,
+  SHEET_HANDLERS,
   emptyFilters,
   filterRows,
+  headerOf,
   orderRows,
+  rowCells,
+  sheetOf,
   statQueryBody,
+  tableWidth,
   tablesForRole,
   withCompletion,
   withDate,
   type CompletionText,
   type DutyStatRow,
-  type DutyStatTable,
   type StatFilters,
+  type StatSheet,
 } from './duty-stat';
+import type { SelectorOption } from '../../components/selector-option';
 
 // The duty statistics of one officer level at a time: the table, its period and filters, and the
 // rows the server computed, shown a moment after the reply with the total rows first.
@@ -30,32 +33,16 @@ import {
 /** how long the rows stay away after a reply before they come back ordered */
 export const ORDER_DELAY_MS = 1000;
 
-export interface StatCell {
-  text: string;
-  /** an upload state "未上传" shows in red */
-  missing: boolean;
-}
-
-/** The cells of a row in column order: name, brand, institution, then each group's three fields. */
-export function rowCells(table: DutyStatTable, row: DutyStatRow): StatCell[] {
-  const fields = [
-    'name',
-    'brand_name',
-    'company_name',
-    ...table.groups.flatMap((g) => STAT_GROUPS[g].fields),
-  ];
-  return fields.map((f) => {
-    const text = cellText(row, f);
-    return { text, missing: f.endsWith('_state') && text === '未上传' };
-  });
-}
-
-/** The two-level header of a table. */
-export function headerOf(table: DutyStatTable) {
-  return {
-    fixed: ['姓名', '品牌', '机构名称'],
-    groups: table.groups.map((g) => ({ title: STAT_GROUPS[g].title, sub: [...SUB_HEADERS] })),
-  };
+/**
+ * The outcome of a table query: the reply when it succeeded with `error` 0. Any other reply opens
+ * the dialog back to the sign-in of kind "sess" ("网络超时，请重试"), a transport error that of kind
+ * "req".
+ */
+function tableReplyOf(g: AppGlobal, [err, reply]: RequestResult) {
+  if (reply && isSuccess(reply) && reply.error === 0) return reply;
+  if (reply) g.reloadConfirm('sess');
+  else if (err) g.reloadConfirm('req');
+  return undefined;
 }
 
 export function statisticsManageScreen(
@@ -64,7 +51,6 @@ export function statisticsManageScreen(
   today: () => string = () => dateHelper.getDiffDate(0),
 ) {
   const state = reactive({
-    role_id: 0,
     sortList: [] as string[],
     selectType: '',
     urlStr: '',
@@ -76,7 +62,12 @@ export function statisticsManageScreen(
     brand_nameList: [] as string[],
     cityList: [] as string[],
     showFilter: false,
+    /** which list the picker sheet shows, and whether it is open */
+    sheet: 'table' as StatSheet,
+    sheetShown: false,
   });
+  // the screen's `role_id`: the session's role, taken from storage at load
+  const role = () => g.session.role;
 
   const table = computed(() => DUTY_STAT_TABLES[state.current]);
   const view = reactive({
@@ -84,13 +75,12 @@ export function statisticsManageScreen(
     rows: computed(() => (table.value ? state.tableData.map((r) => rowCells(table.value!, r)) : [])),
     filters: computed(() =>
       table.value
-        ? filterRows(table.value, state.role_id)
+        ? filterRows(table.value, role())
         : { brand: false, city: false, completed: false, company_name: false, name: false },
     ),
-    /** the table's width in layout pixels: 80 + 80 + 150, and 240 a group */
-    width: computed(() => 310 + 240 * (table.value?.groups.length ?? 0)),
+    width: computed(() => tableWidth(table.value)),
     dateBy: computed(() => table.value?.by ?? 'day'),
-    completionTexts: [...COMPLETION_TEXTS],
+    sheet: computed(() => sheetOf(state.sheet, state)),
   });
 
   /** only the latest query writes rows, its deferred ordering step included */
@@ -116,26 +106,22 @@ export function statisticsManageScreen(
     const body = statQueryBody(filters());
     await latest(
       () => g.request(url, body),
-      ([err, reply], stillLatest) => {
-        if (reply && isSuccess(reply) && reply.error === 0) {
-          const rows = rowsOf<DutyStatRow>(reply.data);
-          if (!rows.length) {
-            g.toast('没有数据');
-            state.tableData = [];
-            return;
-          }
-          const total = Number(reply.total);
-          state.totalNum = Number.isFinite(total) ? total : rows.length;
+      (result, stillLatest) => {
+        const reply = tableReplyOf(g, result);
+        if (!reply) return;
+        const rows = rowsOf<DutyStatRow>(reply.data);
+        if (!rows.length) {
+          g.toast('没有数据');
           state.tableData = [];
-          clearTimeout(orderTimer);
-          orderTimer = setTimeout(() => {
-            if (stillLatest()) state.tableData = orderRows(rows);
-          }, ORDER_DELAY_MS);
-        } else if (reply) {
-          g.reloadConfirm('sess');
-        } else if (err) {
-          g.reloadConfirm('req');
+          return;
         }
+        const total = Number(reply.total);
+        state.totalNum = Number.isFinite(total) ? total : rows.length;
+        state.tableData = [];
+        clearTimeout(orderTimer);
+        orderTimer = setTimeout(() => {
+          if (stillLatest()) state.tableData = orderRows(rows);
+        }, ORDER_DELAY_MS);
       },
     );
   }
@@ -150,7 +136,7 @@ export function statisticsManageScreen(
 
   /** switches to a table: empties every filter and the rows, then queries */
   function bindPickerChange(index: number) {
-    const picked = tablesForRole(state.role_id)[index];
+    const picked = tablesForRole(role())[index];
     if (!picked) return;
     setFilters(emptyFilters(picked, today()));
     state.selectType = picked.name;
@@ -160,12 +146,36 @@ export function statisticsManageScreen(
     void tableQuery();
   }
 
+  const handlers = {
+    bindPickerChange,
+    bindPickerChangeBrandName(index: number) {
+      if (index in state.brand_nameList) state.brand_name = state.brand_nameList[index];
+    },
+    bindPickerChangeCity(index: number) {
+      if (index in state.cityList) state.city = state.cityList[index];
+    },
+    bindPickerChange2(index: number) {
+      const text = COMPLETION_TEXTS[index] as CompletionText | undefined;
+      if (text) setFilters(withCompletion(filters(), text));
+    },
+  };
+
   return {
     state,
     view,
     tableQuery,
     back: () => g.goBack(),
-    bindPickerChange,
+    ...handlers,
+    /** opens the sheet on one of its lists; the table list only once there are tables */
+    openSheet(sheet: StatSheet) {
+      if (sheet === 'table' && !state.sortList.length) return;
+      state.sheet = sheet;
+      state.sheetShown = true;
+    },
+    /** the sheet's pick, handed to the handler of the list it showed */
+    pickFromSheet(option: SelectorOption<number>) {
+      handlers[SHEET_HANDLERS[state.sheet]](option.value);
+    },
     /** opens the filter panel */
     addDescrition() {
       if (table.value) state.showFilter = true;
@@ -182,23 +192,12 @@ export function statisticsManageScreen(
     },
     bindDateChange1: (value: string) => setFilters(withDate(filters(), 'begin_date', value)),
     bindDateChange11: (value: string) => setFilters(withDate(filters(), 'end_date', value)),
-    bindPickerChangeBrandName(index: number) {
-      if (index in state.brand_nameList) state.brand_name = state.brand_nameList[index];
-    },
-    bindPickerChangeCity(index: number) {
-      if (index in state.cityList) state.city = state.cityList[index];
-    },
-    bindPickerChange2(index: number) {
-      const text = COMPLETION_TEXTS[index] as CompletionText | undefined;
-      if (text) setFilters(withCompletion(filters(), text));
-    },
     setCompanyName: (text: string) => (state.company_name = String(text ?? '')),
     setName: (text: string) => (state.name = String(text ?? '')),
     onLoad() {
       // the role as stored now, which the shared object's role then follows
       g.session.reload();
-      state.role_id = g.session.role;
-      const offered = tablesForRole(state.role_id);
+      const offered = tablesForRole(role());
       state.sortList = offered.map((t) => t.name);
       const first = offered[0];
       if (first) {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGlobal, type TestGlobalOptions } from '../../testing/fake-global';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { homeScreen, homeTiles } from './home';
+import { homeScreen } from './home';
+import { homeTiles } from './home-tiles';
 import { parseRole } from '../../global/session';
 
 const ok = (data: unknown): FakeAnswer => ({ body: { success: true, msg: '', data } });
@@ -20,13 +21,20 @@ function setup(role: unknown, routes: Record<string, FakeAnswer> = {}, opts: Tes
     },
     ...opts,
   });
-  const m = homeScreen(t.g);
+  // the tiles' screens are fetched when the test says the app is idle
+  const idle: (() => void)[] = [];
+  const preloaded: string[] = [];
+  const m = homeScreen(t.g, undefined, {
+    preload: (route) => preloaded.push(route),
+    whenIdle: (run) => idle.push(run),
+  });
   const open = async () => {
     m.onLoad();
     m.onShow();
     await t.flush();
   };
-  return { t, m, open };
+  const beIdle = () => idle.splice(0).forEach((run) => run());
+  return { t, m, open, preloaded, beIdle };
 }
 
 const labels = (role: number, clock: boolean) => homeTiles(role, clock).map((t) => t.label);
@@ -256,5 +264,21 @@ describe('home lists', () => {
     m.moreNotification('超期任务通知');
     m.enterNotifyDetail(jobs[1]);
     expect(t.routes()).toEqual(['pages/tabBar/home']);
+  });
+});
+
+describe("fetching the tiles' screens ahead", () => {
+  it("fetches each shown tile's screen once, only when the app is idle", async () => {
+    const { m, open, preloaded, beIdle } = setup(25);
+    await open();
+    expect(preloaded).toEqual([]);
+    beIdle();
+    // the clock-in tile shows once the own unit came back, and its screen is fetched with the others
+    expect(m.view.tiles[0].label).toBe('平安员打卡');
+    expect([...preloaded].sort()).toEqual(m.view.tiles.map((x) => x.url.slice(1)).sort());
+    m.onShow();
+    m.onShow();
+    beIdle();
+    expect(new Set(preloaded).size).toBe(preloaded.length);
   });
 });

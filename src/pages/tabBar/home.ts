@@ -1,11 +1,12 @@
-import { computed, reactive } from 'vue';
-import type { AppGlobal, RequestResult } from '../../global';
+import { computed, reactive, watch } from 'vue';
+import type { AppGlobal } from '../../global';
 import { isSuccess } from '../../global';
-import { toJson } from '../../global/log';
+import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord } from '../../common/org-records';
+import { successOf } from '../../common/outcome';
 import { firstRecord, rowsOf, shownText } from '../../global/record-values';
-import { among, isAdminRole, isOfficerRole, isUnitOwnerRole, ROLE } from '../../global/session';
-import { OWN_UNIT_MODE, firmInfoEditRoute, organizationManageRoute } from '../organizationManagement/routes';
+import { isAdminRole, isOfficerRole, isUnitOwnerRole } from '../../global/session';
+import { OWN_UNIT_MODE, firmInfoEditRoute } from '../organizationManagement/routes';
 import {
   NOTICE_MODE,
   notifyDetailRoute,
@@ -15,20 +16,13 @@ import {
 } from '../notify/routes';
 import type { NoticeRecord } from '../notify/notify-list';
 import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../notify/job-routes';
-import { securityClockingRoute } from '../clock/routes';
-import { safetyProductionRecordRoute } from '../safetyProductionRecord/routes';
-import { hazardListRoute } from '../safeAccidentHiddenTrouble/routes';
-import { institutionListRoute } from '../safeInstitution/routes';
-import { securityListManageRoute } from '../securityManage/routes';
-import { myRectificationQuestRoute } from '../myRectificationQuest/routes';
-import { issuedTasksRoute } from '../issueRectificationTask/routes';
-import { clockingRecordListRoute } from '../ClockingRecord/routes';
-import { statisticsManageRoute } from '../statisticalStatement/routes';
 import { regulationsRoute } from '../rulesAndRegulations/routes';
+import { clockShown, homeTiles, openTile, type HomeTile, type TileHandler } from './home-tiles';
+import { preloadView } from '../views';
 
-// The hub every signed-in user lands on: tiles by role, the regulations search, and for officers
-// the latest notices and unfinished jobs, for administrators the overdue counts per role. Which
-// tiles and blocks show is presentation only; the server decides what a user may do.
+// The hub every signed-in user lands on: tiles by role (home-tiles.ts), the regulations search,
+// and for officers the latest notices and unfinished jobs, for administrators the overdue counts
+// per role. Which blocks show is presentation only; the server decides what a user may do.
 
 /** the notice preview's rows are the notice list's records */
 export type { NoticeRecord };
@@ -42,145 +36,13 @@ export interface OverdueJobStat {
   [key: string]: unknown;
 }
 
-export type TileHandler =
-  | 'enterSecurityClocking'
-  | 'enterSafetyProductionRecord'
-  | 'enterSafeAccidentHiddenTroublePage'
-  | 'enterSafeInstitutionListPage'
-  | 'enterOrganizationManage'
-  | 'enterSecurityListMagage'
-  | 'enterMyRectificationQuestPage'
-  | 'enterIssueRectificationTaskPage'
-  | 'enterClockingRecordPage'
-  | 'enterStaticsManage';
-
-export interface HomeTile {
-  label: string;
-  handler: TileHandler;
-  url: string;
-  extras: Record<string, unknown>;
-  icon: string;
-  colour: string;
-}
-
-interface TileDef extends HomeTile {
-  shown(role: number, showClock: boolean): boolean;
-}
-
-const { chief, fullTime, firstOfficer, site, outlet } = ROLE;
-
-const TILES: TileDef[] = [
-  {
-    label: '平安员打卡',
-    handler: 'enterSecurityClocking',
-    url: securityClockingRoute.url,
-    extras: {},
-    icon: 'clock-o',
-    colour: '#00B578',
-    shown: (r, clock) => r === ROLE.outlet && clock,
-  },
-  {
-    label: '安全生产记录',
-    handler: 'enterSafetyProductionRecord',
-    url: safetyProductionRecordRoute.url,
-    extras: {},
-    icon: 'records-o',
-    colour: '#4A7CF6',
-    shown: isOfficerRole,
-  },
-  {
-    label: '安全事故隐患',
-    handler: 'enterSafeAccidentHiddenTroublePage',
-    url: hazardListRoute.url,
-    extras: { from: 'home' },
-    icon: 'warning-o',
-    colour: '#FF8F1F',
-    shown: isOfficerRole,
-  },
-  {
-    label: '安全制度',
-    handler: 'enterSafeInstitutionListPage',
-    url: institutionListRoute.url,
-    extras: { from: 'home' },
-    icon: 'shield-o',
-    colour: '#7B40A8',
-    shown: isOfficerRole,
-  },
-  {
-    label: '组织管理',
-    handler: 'enterOrganizationManage',
-    url: organizationManageRoute.url,
-    extras: {},
-    icon: 'cluster-o',
-    colour: '#6D8DF0',
-    shown: isUnitOwnerRole,
-  },
-  {
-    label: '平安员管理',
-    handler: 'enterSecurityListMagage',
-    url: securityListManageRoute.url,
-    extras: {},
-    icon: 'manager-o',
-    colour: '#C56B6B',
-    shown: isUnitOwnerRole,
-  },
-  {
-    label: '我的整改任务',
-    handler: 'enterMyRectificationQuestPage',
-    url: myRectificationQuestRoute.url,
-    extras: {},
-    icon: 'todo-list-o',
-    colour: '#00A2C7',
-    shown: among(fullTime, firstOfficer, site, outlet),
-  },
-  {
-    label: '下发整改任务',
-    handler: 'enterIssueRectificationTaskPage',
-    url: issuedTasksRoute.url,
-    extras: {},
-    icon: 'description-o',
-    colour: '#E8542E',
-    shown: (r) => r !== outlet,
-  },
-  {
-    label: '打卡记录',
-    handler: 'enterClockingRecordPage',
-    url: clockingRecordListRoute.url,
-    extras: {},
-    icon: 'calendar-o',
-    colour: '#2BA471',
-    shown: among(chief, fullTime, firstOfficer, site),
-  },
-  {
-    label: '统计报表',
-    handler: 'enterStaticsManage',
-    url: statisticsManageRoute.url,
-    extras: {},
-    icon: 'bar-chart-o',
-    colour: '#4A7CF6',
-    shown: () => true,
-  },
-];
-
-/** The tiles a role sees, in their order. */
-export function homeTiles(role: number, showClock: boolean): HomeTile[] {
-  return TILES.filter((t) => t.shown(role, showClock)).map(({ shown: _s, ...tile }) => ({
-    ...tile,
-    extras: { ...tile.extras },
-  }));
-}
-
 /** The own unit in the reply of "/safety/user/company/info": the first element of its list. */
 export function ownUnitOf(data: unknown): CompanyRecord | undefined {
   return firstRecord<CompanyRecord>(data);
 }
 
-const CLOCK_UNIT_TYPES = ['营业网点', '处理场所'];
-
-/** The clock-in tile shows only to role 25 at an outlet or a processing site. */
-export function clockShown(role: number, unit: CompanyRecord | undefined): boolean {
-  return role === ROLE.outlet && !!unit && CLOCK_UNIT_TYPES.includes(String(unit.company_type));
-}
+/** The blocks' headers, as `moreNotification` is called with them; the overdue header opens nothing. */
+export const BLOCKS = { notices: '通知公告', jobs: '未完成任务', overdue: '超期任务通知' } as const;
 
 export type NoticeIcon = 'green' | 'red' | null;
 
@@ -199,27 +61,42 @@ export const JOBS_BODY = {
 };
 export const NOTICES_BODY = { pageSize: 3, pageIndex: 1, total: false };
 
-export function homeScreen(g: AppGlobal) {
+/** How home fetches its tiles' screens ahead: the fetch of one screen, and a wait for an idle moment. */
+export interface TilePrefetch {
+  preload(route: string): unknown;
+  whenIdle(run: () => void): void;
+}
+
+const idleWait = (run: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+};
+const tilePrefetch: TilePrefetch = { preload: (route) => preloadView(route), whenIdle: idleWait };
+
+export function homeScreen(g: AppGlobal, _scope?: ScreenScope, prefetch: TilePrefetch = tilePrefetch) {
   const state = reactive({
-    role_id: 0,
     showClock: false,
     dataInfo: undefined as CompanyRecord | undefined,
     noticeList: [] as NoticeRecord[],
     dataList: [] as (JobRecord | OverdueJobStat)[],
     keyword: '',
   });
+  // the screen's `role_id`: the session's role, taken from storage at load
+  const role = () => g.session.role;
   /** what the view shows, derived from the state */
   const view = reactive({
-    tiles: computed(() => homeTiles(state.role_id, state.showClock)),
-    isOfficer: computed(() => isOfficerRole(state.role_id)),
-    isAdmin: computed(() => isAdminRole(state.role_id)),
+    tiles: computed(() => homeTiles(role(), state.showClock)),
+    isOfficer: computed(() => isOfficerRole(role())),
+    isAdmin: computed(() => isAdminRole(role())),
     noticeRows: computed(() =>
-      isOfficerRole(state.role_id)
+      isOfficerRole(role())
         ? state.noticeList.map((notice) => ({ notice, title: shownText(notice.notice_title) }))
         : [],
     ),
     jobRows: computed(() =>
-      isOfficerRole(state.role_id)
+      isOfficerRole(role())
         ? (state.dataList as JobRecord[]).map((job) => ({
             job,
             icon: noticeIcon(job.notice),
@@ -231,7 +108,7 @@ export function homeScreen(g: AppGlobal) {
         : [],
     ),
     overdueRows: computed(() =>
-      isAdminRole(state.role_id)
+      isAdminRole(role())
         ? (state.dataList as OverdueJobStat[]).map((row) => ({
             row,
             icon: noticeIcon(row.notice),
@@ -243,33 +120,18 @@ export function homeScreen(g: AppGlobal) {
     ),
   });
 
-  /** A list reply replaces its list, so two quick shows cannot duplicate rows. */
-  function apply([err, reply]: RequestResult, fill: (rows: unknown[]) => void) {
-    if (reply) {
-      if (isSuccess(reply)) fill(rowsOf(reply.data));
-      else g.alert(reply.msg);
-    } else if (err) {
-      g.alert(toJson(err));
-    }
-  }
-
+  // a list reply replaces its list, so two quick shows cannot duplicate rows
   async function loadHomeJobs() {
-    apply(
-      await g.request('/safety/job/index', { ...JOBS_BODY }),
-      (rows) => (state.dataList = rows as JobRecord[]),
-    );
+    const reply = successOf(g, await g.request('/safety/job/index', { ...JOBS_BODY }));
+    if (reply) state.dataList = rowsOf<JobRecord>(reply.data);
   }
   async function loadHomeNotices() {
-    apply(
-      await g.request('/safety/notice/list', { ...NOTICES_BODY }),
-      (rows) => (state.noticeList = rows as NoticeRecord[]),
-    );
+    const reply = successOf(g, await g.request('/safety/notice/list', { ...NOTICES_BODY }));
+    if (reply) state.noticeList = rowsOf<NoticeRecord>(reply.data);
   }
   async function loadOverdueStat() {
-    apply(
-      await g.request('/safety/job/overdue/stat', { ...JOBS_BODY }),
-      (rows) => (state.dataList = rows as OverdueJobStat[]),
-    );
+    const reply = successOf(g, await g.request('/safety/job/overdue/stat', { ...JOBS_BODY }));
+    if (reply) state.dataList = rowsOf<OverdueJobStat>(reply.data);
   }
 
   async function checkOwnCompany() {
@@ -278,17 +140,24 @@ export function homeScreen(g: AppGlobal) {
     if (!reply || !isSuccess(reply)) return;
     const unit = ownUnitOf(reply.data);
     state.dataInfo = unit;
-    state.showClock = clockShown(state.role_id, unit);
-    if (!unit && isUnitOwnerRole(state.role_id)) {
+    state.showClock = clockShown(role(), unit);
+    if (!unit && isUnitOwnerRole(role())) {
       firmInfoEditRoute.open(g, { dataInfo: {}, enterType: OWN_UNIT_MODE });
     }
   }
 
-  const open = (url: string, extras: Record<string, unknown> = {}) => g.navigateTo({ url, extras });
-  const tileHandler = (handler: TileHandler) => () => {
-    const tile = TILES.find((t) => t.handler === handler)!;
-    open(tile.url, { ...tile.extras });
-  };
+  // A tile's screen opens drawn at once when its chunk came while the user looked at home: the
+  // chunks of the tiles shown are fetched when the app is idle, each once (the clock-in tile's when
+  // it shows).
+  const fetched = new Set<string>();
+  function prefetchTiles(tiles: HomeTile[]) {
+    const routes = tiles.map((t) => t.url.replace(/^\/+/, '')).filter((r) => !fetched.has(r));
+    if (!routes.length) return;
+    routes.forEach((r) => fetched.add(r));
+    prefetch.whenIdle(() => routes.forEach((r) => prefetch.preload(r)));
+  }
+
+  const tileHandler = (handler: TileHandler) => () => openTile(g, handler);
 
   return {
     state,
@@ -304,9 +173,10 @@ export function homeScreen(g: AppGlobal) {
     enterClockingRecordPage: tileHandler('enterClockingRecordPage'),
     enterStaticsManage: tileHandler('enterStaticsManage'),
     enterRulesAndRegulationsPage: () => regulationsRoute.open(g),
+    blocks: BLOCKS,
     moreNotification(kind: string) {
-      if (kind === '通知公告') notifyListRoute.open(g);
-      else if (kind === '未完成任务') unfinishedTaskListRoute.open(g);
+      if (kind === BLOCKS.notices) notifyListRoute.open(g);
+      else if (kind === BLOCKS.jobs) unfinishedTaskListRoute.open(g);
     },
     enterNotifyDetail2: (notice: NoticeRecord) =>
       notifyDetailRoute.open(g, { item: notice, enterType: NOTICE_MODE }),
@@ -318,14 +188,14 @@ export function homeScreen(g: AppGlobal) {
     checkOwnCompany,
     onLoad() {
       g.session.reload();
-      state.role_id = g.session.role;
       state.dataList = [];
       void checkOwnCompany();
-      if (isAdminRole(state.role_id)) void loadOverdueStat();
+      if (isAdminRole(role())) void loadOverdueStat();
+      watch(() => view.tiles, prefetchTiles, { immediate: true });
     },
     onShow() {
       // administrators' overdue counts load once, when the screen loads
-      if (isAdminRole(state.role_id)) return;
+      if (isAdminRole(role())) return;
       state.dataList = [];
       state.noticeList = [];
       void loadHomeJobs();

@@ -2,16 +2,15 @@ import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { addressSearchRoute } from './routes';
-import { toJson } from '../../global/log';
+import { latestOnly } from '../../common/outcome';
 import {
-  isRefusal,
+  placeReplyOf,
   placeRows,
   placeSearchUrl,
   splitLocation,
   type PickedPlace,
   type PlaceRow,
 } from '../../common/map-service';
-import { stringOf } from '../../global/record-values';
 
 /** How long the typing must rest before the search is sent. */
 export const TYPING_MS = 1000;
@@ -23,17 +22,20 @@ export function addressSearchScreen(g: AppGlobal, scope: ScreenScope) {
     inputAction: 0,
   });
   let typingTimer: ReturnType<typeof setTimeout> | undefined;
-  let searchCount = 0;
+  /** only the latest search's reply is taken */
+  const latestSearch = latestOnly();
   let closed = false;
 
   async function search() {
-    const n = ++searchCount;
-    const [err, reply] = await g.request(placeSearchUrl(g, state.keyword), {}, 'GET');
-    if (n !== searchCount || closed) return;
-    if (reply) {
-      if (isRefusal(reply)) g.ui.toast(stringOf(reply.info), { icon: 'none', duration: 2000 });
-      else state.placeList = placeRows(reply.pois);
-    } else if (err) g.alert(toJson(err));
+    const url = placeSearchUrl(g, state.keyword);
+    await latestSearch(
+      () => g.request(url, {}, 'GET'),
+      (result) => {
+        if (closed) return;
+        const reply = placeReplyOf(g, result);
+        if (reply) state.placeList = placeRows(reply.pois);
+      },
+    );
   }
 
   /** A change of the text: two characters or more start the typing wait; fewer start nothing. */

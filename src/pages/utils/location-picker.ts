@@ -5,8 +5,9 @@ import { addressSearchRoute, locationPickerRoute } from './routes';
 import { toJson } from '../../global/log';
 import { isFailure } from '../../platform/types';
 import { wgs84ToGcj02 } from '../../common/gcj02';
+import { latestOnly } from '../../common/outcome';
 import {
-  isRefusal,
+  placeReplyOf,
   readRegeo,
   regeoUrl,
   splitLocation,
@@ -41,7 +42,8 @@ export function locationPickerScreen(g: AppGlobal, scope: ScreenScope) {
   });
   let map: MapHandle | null = null;
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
-  let lookupCount = 0;
+  /** only the latest lookup's reply is taken */
+  const latestLookup = latestOnly();
   let closed = false;
 
   function centreMap() {
@@ -85,26 +87,26 @@ export function locationPickerScreen(g: AppGlobal, scope: ScreenScope) {
 
   /** Reverse geocoding of the current position; a later lookup's reply wins. */
   async function lookup(takeName: boolean) {
-    const n = ++lookupCount;
-    const [err, reply] = await g.request(regeoUrl(g, state.lng ?? '', state.lat ?? ''), {}, 'GET');
-    if (n !== lookupCount || closed) return;
-    if (reply) {
-      if (isRefusal(reply)) {
-        g.ui.toast(stringOf(reply.info), { icon: 'none', duration: 2000 });
-        return;
-      }
-      const r = readRegeo(reply);
-      state.placeList = r.pois;
-      state.province = r.province;
-      state.city = r.city;
-      state.district = r.district;
-      if (takeName) {
-        if (r.pois.length) {
-          state.name = r.pois[0].name;
-          state.address = r.pois[0].address;
-        } else state.address = r.formatted_address;
-      }
-    } else if (err) g.alert(toJson(err));
+    const url = regeoUrl(g, state.lng ?? '', state.lat ?? '');
+    await latestLookup(
+      () => g.request(url, {}, 'GET'),
+      (result) => {
+        if (closed) return;
+        const reply = placeReplyOf(g, result);
+        if (!reply) return;
+        const r = readRegeo(reply);
+        state.placeList = r.pois;
+        state.province = r.province;
+        state.city = r.city;
+        state.district = r.district;
+        if (takeName) {
+          if (r.pois.length) {
+            state.name = r.pois[0].name;
+            state.address = r.pois[0].address;
+          } else state.address = r.formatted_address;
+        }
+      },
+    );
   }
 
   /** A row of the list chosen: the map moves there and keeps its name and address. */

@@ -43,7 +43,6 @@ export interface PersonPickerVariant {
 
 export function createPersonPicker(g: AppGlobal, scope: ScreenScope, variant: PersonPickerVariant) {
   const state = reactive({
-    role_id_this: 0,
     key1List: ALL_LEVELS as LevelOption[],
     /** the picked level's label; "" while none is picked */
     key1: '',
@@ -84,21 +83,14 @@ export function createPersonPicker(g: AppGlobal, scope: ScreenScope, variant: Pe
       state.role_id = picked.value;
       list.scrollToUpper();
     },
-    onCancel() {
-      state.pickerShown = false;
-    },
     signleSelected(row: UserRecord) {
       scope.answerBelow('person', row);
     },
-    /** reads the role and sets the offered levels */
+    /** the officer picker offers the levels below the role stored now; the plain one all five */
     onLoad() {
-      if (variant.sendsLevel) {
-        g.session.reload();
-        state.role_id_this = g.session.role;
-        state.key1List = levelsOffered(state.role_id_this);
-      } else {
-        state.role_id_this = g.session.role;
-      }
+      if (!variant.sendsLevel) return;
+      g.session.reload();
+      state.key1List = levelsOffered(g.session.role);
     },
     ...reloadsOf(scope, list),
   };

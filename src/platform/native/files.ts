@@ -27,11 +27,13 @@ export const nativeFiles: Files = {
       return fail('uploadFile', e);
     }
   },
-  async download(url) {
+  async download(url, name) {
     if (!/^https?:\/\//i.test(url)) return { errMsg: 'downloadFile:fail only http(s) URLs are downloaded' };
     try {
-      const name = decodeURIComponent(url.split('?')[0].split('/').pop() || 'document');
-      const target = await Filesystem.getUri({ directory: Directory.Cache, path: `${Date.now()}-${name}` });
+      // a folder of its own per download, so that the file keeps the document's name exactly
+      const folder = `documents/${Date.now()}`;
+      await Filesystem.mkdir({ directory: Directory.Cache, path: folder, recursive: true });
+      const target = await Filesystem.getUri({ directory: Directory.Cache, path: `${folder}/${name}` });
       const res = await FileTransfer.downloadFile({
         url,
         path: target.uri,

@@ -8,6 +8,9 @@ function fail(what: string, e: unknown): TransportFailure {
 
 const isHttp = (url: string) => /^https?:\/\//i.test(url);
 
+/** how long a downloaded document's blob: URL is kept for the browser's download */
+const DOWNLOAD_KEPT_MS = 60000;
+
 export const webFiles: Files = {
   async upload(req: UploadRequest): Promise<HttpResponse | TransportFailure> {
     // fetch has no time-out of its own: without one, an upload that is never answered never ends
@@ -36,19 +39,34 @@ export const webFiles: Files = {
       clearTimeout(timer);
     }
   },
-  async download(url: string) {
+  // A document from the server is saved under its own name and never shown: a blob: page made
+  // here would be a page of the app's origin, and an HTML answer in it could reach the app's
+  // storage. The blob's type says "bytes", so that nothing renders it even when opened.
+  async download(url: string, name: string) {
     if (!isHttp(url)) return { errMsg: 'downloadFile:fail only http(s) URLs are downloaded' };
     try {
       const res = await fetch(url, { credentials: 'include' });
-      const blob = await res.blob();
-      return { path: URL.createObjectURL(blob) };
+      const bytes = await res.arrayBuffer();
+      const blob = new Blob([bytes], { type: 'application/octet-stream' });
+      return { path: `${URL.createObjectURL(blob)}#${encodeURIComponent(name)}` };
     } catch (e) {
       return fail('downloadFile', e);
     }
   },
   async open(path: string) {
-    const w = window.open(path, '_blank');
-    return w ? true : { errMsg: 'openDocument:fail the browser blocked the new window' };
+    const href = path.split('#', 1)[0]!;
+    if (!href.startsWith('blob:')) return { errMsg: 'openDocument:fail not a downloaded document' };
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = fileNameOfBlobPath(path);
+    a.rel = 'noopener';
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    // the browser reads the blob while the download starts; freed once it surely has
+    setTimeout(() => URL.revokeObjectURL(href), DOWNLOAD_KEPT_MS);
+    return true;
   },
   async readBase64(path: string) {
     try {

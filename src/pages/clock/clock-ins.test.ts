@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newFormAttachments } from './attachments';
+import { newFormAttachments } from '../../common/attachments';
 import {
   REMARK_HINT,
   answer,
@@ -9,71 +9,11 @@ import {
   daysBetween,
   freshQuestionnaire,
   isDayText,
-  marksOfDayStates,
   marksOfMonth,
   missingRemarkMessage,
-  monthChange,
-  monthGrid,
   questionNumber,
-  recordDayView,
-  shiftMonth,
   shownClockIn,
-  switchTo,
-  timingOfDay,
-} from './clock-rules';
-
-const sw = (month: string, date: string) => ({ ...switchTo(month, date), date });
-
-describe('the month-change rule', () => {
-  it.each([
-    // [today, selected, turned to, carried day, selected after, month asked, marks loaded]
-    ['2026-12-15', '2026-12-15', '2026-11', '2026-11-15', '2026-11-15', '2026-11', true],
-    // a switch carrying the day already selected is ignored
-    ['2026-12-15', '2026-11-15', '2026-11', '2026-11-15', null, '', false],
-    ['2026-12-15', '2026-11-20', '2026-12', '2026-12-20', '2026-12-15', '2026-12', true],
-    ['2026-12-15', '2026-12-15', '2027-01', '2027-01-15', '2026-12-15', '2027-01', false],
-    // on the month's last day the carried day is kept, and the month is still asked for
-    ['2026-11-30', '2026-10-12', '2026-11', '2026-11-12', '2026-11-12', '2026-11', true],
-    // across the year end
-    ['2027-01-03', '2027-01-03', '2026-12', '2026-12-03', '2026-12-03', '2026-12', true],
-  ])(
-    'today %s, selected %s, turned to %s carrying %s',
-    (today, selected, month, carried, after, asked, load) => {
-      const r = monthChange(sw(month, carried), today, selected);
-      if (after === null) expect(r).toBeNull();
-      else expect(r).toEqual({ select_date: after, clock_in_month: asked, loadMarks: load });
-    },
-  );
-
-  it.each([
-    ['2026-03', '2026-01-31', '2026-03-31', '2026-03-01', '2026-03-31'],
-    ['2026-02', '2026-01-31', '2026-02-28', '2026-02-01', '2026-02-28'],
-    ['2028-02', '2028-03-30', '2028-02-29', '2028-02-01', '2028-02-29'],
-  ])('turning to %s from %s carries %s, first %s, last %s', (month, current, date, first, last) => {
-    expect(switchTo(month, current)).toEqual({ date, first, last });
-  });
-
-  it.each([
-    ['2026-12', 1, '2027-01'],
-    ['2026-01', -1, '2025-12'],
-    ['2026-05', -17, '2024-12'],
-  ])('%s moved by %i months is %s', (m, n, out) => expect(shiftMonth(m, n)).toBe(out));
-
-  it('lays a month out in weeks starting on Sunday', () => {
-    const weeks = monthGrid('2026-12'); // 1 December 2026 is a Tuesday
-    expect(weeks[0]).toEqual([
-      null,
-      null,
-      '2026-12-01',
-      '2026-12-02',
-      '2026-12-03',
-      '2026-12-04',
-      '2026-12-05',
-    ]);
-    expect(weeks.flat().filter(Boolean)).toHaveLength(31);
-    expect(weeks.every((w) => w.length === 7)).toBe(true);
-  });
-});
+} from './clock-ins';
 
 describe('the marks', () => {
   it('joins the made-up days to the clocked ones, once each, and reads missing lists as empty', () => {
@@ -91,37 +31,6 @@ describe('the marks', () => {
     });
     expect(marksOfMonth(undefined)).toEqual({ selected: [], unSelected: [], deprecatedArr: [] });
   });
-
-  it('rebuilds an officer’s marks from the day states, clocked days before made-up days', () => {
-    const rows = [
-      { clock_date: '2026-12-03', clock_state: '已补卡' },
-      { clock_date: '2026-12-01', clock_state: '已打卡' },
-      { clock_date: '2026-12-02', clock_state: '未打卡' },
-      { clock_date: '2026-12-06', clock_state: '无任务' },
-      { clock_date: '2026-12-07', clock_state: '待定' },
-      null,
-      { clock_state: '已打卡' },
-    ];
-    expect(marksOfDayStates(rows)).toEqual({
-      selected: ['2026-12-01', '2026-12-03'],
-      unSelected: ['2026-12-02'],
-      deprecatedArr: ['2026-12-06'],
-    });
-    expect(marksOfDayStates({ rows })).toEqual({ selected: [], unSelected: [], deprecatedArr: [] });
-  });
-
-  const rows = [
-    { clock_date: '2026-12-01', clock_state: '已打卡', real_clock_time: '08:01:00', overdue_days: 0 },
-    { clock_date: '2026-12-03', clock_state: '已补卡', real_clock_time: '2026-12-05 09:00', overdue_days: 2 },
-  ];
-  it.each([
-    ['2026-12-01', { clock_in_time: '08:01:00', overtime: false, overtime_time: 0 }],
-    ['2026-12-03', { clock_in_time: '2026-12-05 09:00', overtime: true, overtime_time: 2 }],
-    // no row: no time and no overdue length, never another day's
-    ['2026-12-02', { clock_in_time: '', overtime: false, overtime_time: 0 }],
-  ])('the time of %s comes from its own day-state row', (day, timing) => {
-    expect(timingOfDay(rows, day)).toEqual(timing);
-  });
 });
 
 describe('what the day part shows', () => {
@@ -135,14 +44,6 @@ describe('what the day part shows', () => {
     ['today among the days with no clock-in due', today, false, true, 'editor'],
   ])('%s', (_name, select_date, isClock, isDeprecated, view) => {
     expect(clockDayView({ select_date, currentDate: today, isClock, isDeprecated })).toBe(view);
-  });
-
-  it.each([
-    [true, true, 'clocked'],
-    [false, true, 'noClockDue'],
-    [false, false, 'missed'],
-  ])('on the record detail, clocked %s and no clock-in due %s shows %s', (isClock, isDeprecated, view) => {
-    expect(recordDayView({ isClock, isDeprecated })).toBe(view);
   });
 });
 
