@@ -22,11 +22,19 @@ describe('the date fields', () => {
     ['the clock month on the month shown', DATE_FIELDS.clockMonth, '2026-10', ['2026', '10'], []],
     // January of the year the sheet was made in, not the year it opens in
     ['the clock month on January without one', DATE_FIELDS.clockMonth, '', ['2025', '01'], []],
+    [
+      'the statistics day on the date held',
+      DATE_FIELDS.statisticsDay,
+      '2024-02-12',
+      ['2024', '02', '12'],
+      [],
+    ],
+    ['the statistics month on the month held', DATE_FIELDS.statisticsMonth, '2023-11', ['2023', '11'], []],
   ])('opens %s', (_, field, value, days, time) => {
     expect(field.opensOn(value, OPENED, 2025)).toEqual({ day: days, time });
   });
 
-  it.each<[string, DateField, { min: Date; max: Date }]>([
+  it.each<[string, DateField, { min: Date; max: Date } | undefined]>([
     [
       'the issue deadline over a fixed wide span',
       DATE_FIELDS.taskDeadline,
@@ -47,6 +55,7 @@ describe('the date fields', () => {
       DATE_FIELDS.clockMonth,
       { min: day(1990, 1, 1), max: day(2056, 12, 31) },
     ],
+    ['the statistics dates the picker’s own span', DATE_FIELDS.statisticsDay, undefined],
   ])('offers %s', (_, field, span) => {
     expect(field.span?.(2026)).toEqual(span);
   });

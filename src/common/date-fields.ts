@@ -56,6 +56,10 @@ export const DATE_FIELDS = {
       time: [],
     }),
   },
+  /** the statistics' 开始/结束日期 by day: the picker's own span, opening on the date held */
+  statisticsDay: { columns: 'day', opensOn: (value) => ({ day: value.split('-'), time: [] }) },
+  /** the same by month, for a table counted by month */
+  statisticsMonth: { columns: 'month', opensOn: (value) => ({ day: value.split('-'), time: [] }) },
 } satisfies Record<string, DateField>;
 
 /** The text of the picked columns, as the field's form shows and sends it. */
