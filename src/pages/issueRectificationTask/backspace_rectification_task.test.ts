@@ -4,7 +4,7 @@ import { listen, openScreen } from '../../testing/open-screen';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import { backspaceRectificationTaskScreen } from './backspace_rectification_task';
 import { rectificationTaskDetailsScreen } from '../myRectificationQuest/rectification_task_details';
-import { NO_TASK } from '../myRectificationQuest/feedback_rectification_results';
+import { NO_TASK } from '../myRectificationQuest/rectification-tasks';
 import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/issueRectificationTask/backspace_rectification_task';

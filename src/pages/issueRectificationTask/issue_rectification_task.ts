@@ -5,26 +5,23 @@ import { textOf } from '../../global/record-values';
 import type { ScreenScope } from '../../global/scope';
 import {
   PROBLEM_PATHS,
+  STATUS_OPTIONS,
   problemIndexBody,
+  taskCard,
   type ListedFeedbackStatus,
   type RectificationTask,
+  type TaskCard,
 } from '../myRectificationQuest/rectification-tasks';
 import type { SelectorOption } from '../../components/selector-option';
-import { taskCard, type TaskCard } from '../myRectificationQuest/task-views';
 import { taskDetailsRoute } from '../myRectificationQuest/routes';
 import { issueTaskFormRoute } from './routes';
 
 // The issued tasks: filtered by status and, when asked, narrowed to the signed-in user's own; a
 // row opens the details for reading only.
 
-export const STATUS_OPTIONS: SelectorOption<ListedFeedbackStatus>[] = [
-  { label: '已反馈', value: '已反馈' },
-  { label: '待反馈', value: '待反馈' },
-];
-
 export function issueRectificationTaskScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
-    status: '已反馈' as ListedFeedbackStatus,
+    status: STATUS_OPTIONS[0].value,
     only_me: false,
     pickerShown: false,
   });
@@ -54,11 +51,13 @@ export function issueRectificationTaskScreen(g: AppGlobal, scope: ScreenScope) {
     list.scrollToUpper();
   }
 
+  /** the switch "只查看我下发的任务": only the user's own issued tasks, from page 1 */
   function switch1Change(on: boolean) {
     state.only_me = on === true;
     list.scrollToUpper();
   }
 
+  /** opens the tapped task's details for reading (no firm is involved, whatever the name says) */
   function enterFirmInfoDetailPage(row: RectificationTask) {
     taskDetailsRoute.open(g, { item: row, current: 0, enterType: '已下发整改任务' });
   }

@@ -1,19 +1,18 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
-import { ATTACHMENT_FIELDS, attachmentTextsOf, newFormAttachments } from '../../common/attachments';
+import { newFormAttachments } from '../../common/attachments';
 import {
   createFormAttachments,
   DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { textOf } from '../../global/record-values';
 import { runSave, type Problem } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import { REFRESH_NOTE } from '../../global/answers';
 import {
-  PROBLEM_MESSAGES,
   PROBLEM_PATHS,
-  hasTaskId,
+  feedbackCheck,
+  feedbackStart,
   problemFeedbackBody,
   type FeedbackMode,
   type RectificationTask,
@@ -23,9 +22,6 @@ import { feedbackRoute } from './routes';
 // The result of a task: the text, documents, pictures and one video. In "修改整改结果" the form starts
 // from the earlier result; its entries are stored ones and go out again unchanged, and only files
 // chosen here are uploaded. On success the details below are told and both close.
-
-/** a save without a task row names no task */
-export const NO_TASK = '未找到要处理的整改任务';
 
 export function feedbackRectificationResultsScreen(
   g: AppGlobal,
@@ -43,9 +39,8 @@ export function feedbackRectificationResultsScreen(
 
   /** the checks in their order (toasts), then the documents collected for the upload chain */
   function check(): Problem {
-    if (state.result === '') return { message: PROBLEM_MESSAGES.noResult, toast: true };
-    if (attachments.picList.length === 0) return { message: PROBLEM_MESSAGES.noPicture, toast: true };
-    if (!hasTaskId(state.signleItem)) return NO_TASK;
+    const failure = feedbackCheck(state.result, attachments.picList.length, state.signleItem);
+    if (failure) return failure;
     routines.collectDocuments();
     return null;
   }
@@ -71,13 +66,11 @@ export function feedbackRectificationResultsScreen(
       if (Object.keys(item).length) {
         state.signleItem = item;
         state.mode = enterType;
-        if (state.mode === '修改整改结果') {
+        const start = feedbackStart(state.mode, dataInfo);
+        if (start) {
           state.dataInfo = dataInfo;
-          state.result = textOf(dataInfo.result);
-          routines.startFromStored(
-            attachmentTextsOf(dataInfo, ATTACHMENT_FIELDS.RectificationSolved),
-            'byEntryWhenCountsAgree',
-          );
+          state.result = start.result;
+          routines.startFromStored(start.stored, 'byEntryWhenCountsAgree');
         }
       }
       g.setNavigationBarTitle(state.mode);

@@ -1,17 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { newFormAttachments } from '../../common/attachments';
 import {
+  NO_TASK,
   PROBLEM_MESSAGES as M,
   detailsAction,
+  feedbackCheck,
+  feedbackStart,
+  officerLine,
   problemAddBody,
   problemCheck,
   problemFeedbackBody,
   problemIndexBody,
   problemInfoBody,
   problemRollbackBody,
+  rollbackCheck,
+  showsReason,
   showsResult,
   targetOf,
+  taskCard,
   type ProblemDraft,
+  type RectificationTask,
 } from './rectification-tasks';
 
 const DRAFT: ProblemDraft = {
@@ -179,5 +187,60 @@ describe('detailsAction', () => {
     [undefined, true],
   ])('status %s shows the result part: %s', (status, shown) => {
     expect(showsResult(status)).toBe(shown);
+  });
+});
+
+describe('the task card', () => {
+  it.each([
+    ['https://s/a.png,https://s/b.png', ['https://s/a.png', 'https://s/b.png']],
+    ['', []],
+    // a stray comma or an entry that is no web URL shows no tile
+    ['https://s/a.png,,javascript:alert(1),file:///etc/x.png', ['https://s/a.png']],
+  ])('shows the pictures of %j as %j', (urls, pictures) => {
+    expect(taskCard({ problem_picture_url: urls }, '待反馈').pictures).toEqual(pictures);
+  });
+});
+
+describe('the feedback and rollback checks', () => {
+  const TASK = { id: 0 };
+  it.each<[string, string, number, RectificationTask, unknown]>([
+    ['the result first', '', 0, {}, { message: M.noResult, toast: true }],
+    // blanks are a result
+    ['then a picture', ' ', 0, {}, { message: M.noPicture, toast: true }],
+    ['then the task, as a modal', '好', 1, { id: '' }, NO_TASK],
+    ['an id of 0 names a task', '好', 1, TASK, null],
+  ])('feedback: %s', (_, result, pictures, row, problem) => {
+    expect(feedbackCheck(result, pictures, row)).toEqual(problem);
+  });
+
+  it.each<[string, RectificationTask, unknown]>([
+    ['', {}, M.noRollbackNote],
+    ['理由', {}, NO_TASK],
+    ['理由', TASK, null],
+  ])('rollback with the note %j and the row %j', (note, row, problem) => {
+    expect(rollbackCheck(note, row)).toEqual(problem);
+  });
+});
+
+describe('what the details and the feedback take from a task', () => {
+  it('names the officer with the role, and shows the reason only when there is one', () => {
+    expect(officerLine({ target_name: '周网点', target_role_name: '末端网点平安员' })).toBe(
+      '周网点(末端网点平安员)',
+    );
+    expect(officerLine({})).toBe('()');
+    expect([
+      showsReason({ rollback_note: '重拍' }),
+      showsReason({ rollback_note: '' }),
+      showsReason({}),
+    ]).toEqual([true, false, false]);
+  });
+
+  it('starts the second mode from the earlier result, the first from nothing', () => {
+    const task = { result: '已整改', solved_picture_url: 'https://s/p.png', solved_files_url: '' };
+    expect(feedbackStart('修改整改结果', task)).toMatchObject({
+      result: '已整改',
+      stored: { pictures: 'https://s/p.png' },
+    });
+    expect(feedbackStart('反馈整改结果', task)).toBeNull();
   });
 });

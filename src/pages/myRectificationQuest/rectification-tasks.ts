@@ -1,9 +1,18 @@
-// Rectification tasks ("problems" to the server): the task record, its status, the list scope, and
-// the bodies of the five calls under /safety/problem/. The issue form and the safety-record save
-// raise tasks with the same add body.
-import { ATTACHMENT_FIELDS, attachmentPostFields, type FormAttachmentState } from '../../common/attachments';
+// Rectification tasks ("problems" to the server): the task record, its status, the list scope and
+// tabs, what a card and the details show, the checks of the issue, feedback and rollback forms in
+// their order, and the bodies of the five calls under /safety/problem/. The issue form and the
+// safety-record save raise tasks with the same add body.
+import {
+  ATTACHMENT_FIELDS,
+  attachmentPostFields,
+  attachmentTextsOf,
+  type FormAttachmentState,
+} from '../../common/attachments';
+import type { Problem } from '../../common/outcome';
 import { hasValue } from '../../global/values';
+import { textOf } from '../../global/record-values';
 import type { UserRecord } from '../../common/org-records';
+import type { SelectorOption } from '../../components/selector-option';
 
 export const PROBLEM_PATHS = {
   add: '/safety/problem/add',
@@ -17,6 +26,15 @@ export const PROBLEM_PATHS = {
 export type FeedbackStatus = '待反馈' | '已反馈' | '回退整改';
 /** The two statuses a list asks for. */
 export type ListedFeedbackStatus = Extract<FeedbackStatus, '待反馈' | '已反馈'>;
+
+/** The issued list's status filter, in the order the selector offers it; the list starts on the first. */
+export const STATUS_OPTIONS: SelectorOption<ListedFeedbackStatus>[] = [
+  { label: '已反馈', value: '已反馈' },
+  { label: '待反馈', value: '待反馈' },
+];
+
+/** The tabs of the officer's own tasks, by status; the first is shown at start. */
+export const MY_TASK_TABS: ListedFeedbackStatus[] = ['待反馈', '已反馈'];
 
 /** "source": tasks issued; "target": tasks whose responsible officer is the signed-in user. */
 export type ProblemScope = 'source' | 'target';
@@ -62,6 +80,30 @@ export function targetOf(
   return { target_name: typeof row.name === 'string' ? row.name : '', target_id: row.user_id };
 }
 
+export interface TaskCard {
+  deadline: string;
+  badge: string;
+  target_name: string;
+  content: string;
+  /** the thumbnails: the pictures of the task that can be shown */
+  pictures: string[];
+}
+
+const isHttp = (url: string) => /^https?:\/\//i.test(url);
+
+/** A list row as its card shows it; the badge is the caller's (the row's status or the tab's text). */
+export function taskCard(row: RectificationTask, badge: string): TaskCard {
+  return {
+    deadline: textOf(row.deadline),
+    badge,
+    target_name: textOf(row.target_name),
+    content: textOf(row.content),
+    pictures: textOf(row.problem_picture_url)
+      .split(',')
+      .filter((u) => u !== '' && isHttp(u)),
+  };
+}
+
 export const PROBLEM_MESSAGES = {
   noTarget: '整改责任人不能为空，请选择整改责任人',
   noDeadline: '整改截止日期不能为空，请选择整改截止日期',
@@ -93,6 +135,24 @@ export function problemAddBody(draft: ProblemDraft, uploaded: FormAttachmentStat
     content: draft.content,
     ...attachmentPostFields(uploaded, ATTACHMENT_FIELDS.RectificationProblem),
   };
+}
+
+/** a feedback or rollback without a task row names no task */
+export const NO_TASK = '未找到要处理的整改任务';
+
+/** The feedback's checks in their order: the result and the picture as toasts, then the task as a modal. */
+export function feedbackCheck(result: string, pictureCount: number, row: RectificationTask): Problem {
+  if (result === '') return { message: PROBLEM_MESSAGES.noResult, toast: true };
+  if (pictureCount === 0) return { message: PROBLEM_MESSAGES.noPicture, toast: true };
+  if (!hasTaskId(row)) return NO_TASK;
+  return null;
+}
+
+/** The rollback's checks in their order, each a modal. */
+export function rollbackCheck(rollbackNote: string, row: RectificationTask): Problem {
+  if (rollbackNote === '') return PROBLEM_MESSAGES.noRollbackNote;
+  // a post without an id would name no task
+  return hasTaskId(row) ? null : NO_TASK;
 }
 
 /** What a list asks for: the issued side always says whether only the own tasks count. */
@@ -150,4 +210,26 @@ export function detailsAction(
 /** The details show the result part for every status but "待反馈" (an unloaded task included). */
 export function showsResult(status: unknown): boolean {
   return status !== '待反馈';
+}
+
+/** "name(role)" of the responsible officer, who also files the result. */
+export function officerLine(task: RectificationTask): string {
+  return `${textOf(task.target_name)}(${textOf(task.target_role_name)})`;
+}
+
+/** The details show the send-back reason once the task has one. */
+export function showsReason(task: RectificationTask): boolean {
+  return textOf(task.rollback_note) !== '';
+}
+
+/**
+ * Where the feedback form starts: in "修改整改结果" from the earlier result, its text and its stored
+ * attachment texts; in the other mode empty (null).
+ */
+export function feedbackStart(mode: FeedbackMode, task: RectificationTask) {
+  if (mode !== '修改整改结果') return null;
+  return {
+    result: textOf(task.result),
+    stored: attachmentTextsOf(task, ATTACHMENT_FIELDS.RectificationSolved),
+  };
 }

@@ -8,7 +8,9 @@ import type { ScreenScope } from '../../global/scope';
 import {
   PROBLEM_PATHS,
   detailsAction,
+  officerLine,
   problemInfoBody,
+  showsReason,
   showsResult,
   type FeedbackMode,
   type RectificationTask,
@@ -34,12 +36,10 @@ export function rectificationTaskDetailsScreen(g: AppGlobal, scope: ScreenScope,
 
   const view = reactive({
     status: computed(() => textOf(state.dataInfo.feedback_status)),
-    showReason: computed(() => textOf(state.dataInfo.rollback_note) !== ''),
+    showReason: computed(() => showsReason(state.dataInfo)),
     showResult: computed(() => showsResult(textOf(state.dataInfo.feedback_status))),
     /** "name(role)" of the responsible officer, who also files the result */
-    officer: computed(
-      () => `${textOf(state.dataInfo.target_name)}(${textOf(state.dataInfo.target_role_name)})`,
-    ),
+    officer: computed(() => officerLine(state.dataInfo)),
     action: computed(() => detailsAction(state.enterType, state.dataInfo.feedback_status)),
   });
 

@@ -11,12 +11,8 @@ import { latestOnly, runSave, successOf, type Problem } from '../../common/outco
 import type { SelectorOption } from '../../components/selector-option';
 import type { ScreenScope } from '../../global/scope';
 import type { AnswerName } from '../../global/answers';
-import {
-  PROBLEM_PATHS,
-  problemAddBody,
-  problemCheck,
-  targetOf,
-} from '../myRectificationQuest/rectification-tasks';
+import { PROBLEM_PATHS } from '../myRectificationQuest/rectification-tasks';
+import { createTaskDraft } from '../myRectificationQuest/task-draft';
 import type { CompanyRecord, UserRecord } from '../../common/org-records';
 import {
   ALL_TEMPLATES,
@@ -65,16 +61,6 @@ import {
 /** Shown once the record is stored: its fields are locked, and "提交" only raises the task again. */
 export const RECORD_SAVED_NOTE = '记录已保存，再次提交仅下发整改任务';
 
-/** The text of a picked date and time of day, "yyyy-MM-dd HH:mm", as the time row shows and sends it. */
-export function pickedDateTime(day: readonly string[], time: readonly string[]): string {
-  return `${day.join('-')} ${time.join(':')}`;
-}
-
-/** The first and last day the date-time picker offers: this year and the next. */
-export function dateTimeRange(currentYear: number): { min: Date; max: Date } {
-  return { min: new Date(currentYear, 0, 1), max: new Date(currentYear + 1, 11, 31) };
-}
-
 /** a checklist group: 2 the first, 3 the second (as the answer handlers are named) */
 export type ItemGroup = 2 | 3;
 type PickerTarget = { group: ItemGroup; index: number } | 'target' | null;
@@ -122,6 +108,12 @@ export function safetyProductionRecordEditScreen(
   });
   const attachments = createFormAttachments(g, state, deps, { storagePermission: true });
   let pickerTarget: PickerTarget = null;
+  // the problem block's task: its fields are the state's own
+  const task = createTaskDraft(g, state, {
+    beforePersonPicker: () => {
+      pickerTarget = 'target';
+    },
+  });
   const latestTemplate = latestOnly();
 
   const blockShown = () => problemBlockShown(state);
@@ -182,13 +174,11 @@ export function safetyProductionRecordEditScreen(
       applyTemplate(templateForUnit(state.company_type));
     },
     person(payload) {
-      const person = recordOf(payload) as UserRecord;
       if (pickerTarget === 'target') {
-        const target = targetOf(person);
-        state.target_name = target.target_name;
-        state.target_id = target.target_id;
+        task.takePerson(payload);
         return;
       }
+      const person = recordOf(payload) as UserRecord;
       const row = rowAt(pickerTarget);
       if (!row || state.recordPosted) return;
       Object.assign(row, personRowFields(person));
@@ -246,11 +236,11 @@ export function safetyProductionRecordEditScreen(
     await runSave(g, attachments.guard, {
       check: () => {
         attachments.collectDocuments();
-        return toastOf(problemCheck(draft(), state.picList.length));
+        return task.check(state.picList.length);
       },
       before: attachments.uploadAll,
       path: PROBLEM_PATHS.add,
-      body: () => problemAddBody(draft(), state),
+      body: () => task.body(state),
     });
   }
 
@@ -277,6 +267,7 @@ export function safetyProductionRecordEditScreen(
     state,
     /** what the view shows, unwrapped */
     view: reactive({ layout, rows }),
+    task,
     ...attachments,
     getSafetyTemplateIndex,
     save,
@@ -327,13 +318,8 @@ export function safetyProductionRecordEditScreen(
       if (state.recordPosted) return;
       state.record_time = text;
     },
-    showDeadlinePicker() {
-      state.deadlinePickerShown = true;
-    },
-    bindDateChange1(day: string) {
-      state.deadlinePickerShown = false;
-      state.deadline = day;
-    },
+    showDeadlinePicker: task.showDeadlinePicker,
+    bindDateChange1: task.bindDateChange1,
     closeDatePickers() {
       state.dateTimePickerShown = false;
       state.deadlinePickerShown = false;
@@ -360,10 +346,7 @@ export function safetyProductionRecordEditScreen(
       pickerTarget = { group, index };
       selectSecurityOfficePersonRoute.open(g);
     },
-    enterSelectPersonPage() {
-      pickerTarget = 'target';
-      selectSecurityOfficePersonRoute.open(g);
-    },
+    enterSelectPersonPage: task.enterSelectPersonPage,
     enterSelectTeamInfo(group: ItemGroup, index: number) {
       if (state.recordPosted) return;
       if (state.company_uuid === '') {
