@@ -1,6 +1,7 @@
 import type { Files, HttpResponse, TransportFailure, UploadRequest } from '../types';
 import { fileNameOfBlobPath } from './pick';
 import { recompressToJpeg } from './recompress';
+import { timeLimit } from './time-limit';
 
 function fail(what: string, e: unknown): TransportFailure {
   return { errMsg: `${what}:fail ${e instanceof Error ? e.message : String(e)}` };
@@ -13,13 +14,7 @@ const DOWNLOAD_KEPT_MS = 60000;
 
 export const webFiles: Files = {
   async upload(req: UploadRequest): Promise<HttpResponse | TransportFailure> {
-    // fetch has no time-out of its own: without one, an upload that is never answered never ends
-    const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, req.timeout);
+    const limit = timeLimit(req.timeout);
     try {
       const blob = await (await fetch(req.filePath)).blob();
       const form = new FormData();
@@ -30,13 +25,13 @@ export const webFiles: Files = {
         body: form,
         headers: req.headers,
         credentials: 'include',
-        signal: abort.signal,
+        signal: limit.signal,
       });
       return { status: res.status, text: await res.text() };
     } catch (e) {
-      return timedOut ? { errMsg: 'uploadFile:fail timeout' } : fail('uploadFile', e);
+      return limit.expired() ? { errMsg: 'uploadFile:fail timeout' } : fail('uploadFile', e);
     } finally {
-      clearTimeout(timer);
+      limit.clear();
     }
   },
   // A document from the server is saved under its own name and never shown: a blob: page made

@@ -1,4 +1,5 @@
 import type { Http, HttpRequest, HttpResponse, TransportFailure } from '../types';
+import { timeLimit } from './time-limit';
 
 function failure(e: unknown, timedOut: boolean): TransportFailure {
   if (timedOut) return { errMsg: 'request:fail timeout' };
@@ -7,14 +8,9 @@ function failure(e: unknown, timedOut: boolean): TransportFailure {
 
 export const webHttp: Http = {
   async request(req: HttpRequest): Promise<HttpResponse | TransportFailure> {
-    const ctrl = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      ctrl.abort();
-    }, req.timeout);
+    const limit = timeLimit(req.timeout);
     try {
-      const init: RequestInit = { method: req.method, credentials: 'include', signal: ctrl.signal };
+      const init: RequestInit = { method: req.method, credentials: 'include', signal: limit.signal };
       if (req.method === 'POST') {
         init.headers = { 'Content-Type': 'application/json' };
         init.body = JSON.stringify(req.body ?? {});
@@ -23,9 +19,9 @@ export const webHttp: Http = {
       const text = await res.text();
       return { status: res.status, text };
     } catch (e) {
-      return failure(e, timedOut);
+      return failure(e, limit.expired());
     } finally {
-      clearTimeout(timer);
+      limit.clear();
     }
   },
   async fetchImage(url: string): Promise<string | TransportFailure> {
