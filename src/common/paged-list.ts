@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, reactive, toRaw } from 'vue';
 import type { AppGlobal, RequestResult } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
@@ -68,9 +68,11 @@ export function createPagedList<Row = Record<string, unknown>, Shown = Row>(
 ): PagedList<Row, Shown> {
   let generation = 0;
   const map = opts.map ?? ((row: Row) => row as unknown as Shown);
-  // mapped once per change of the rows, not at every read (the view reads it at each render)
+  // mapped once per change of the rows, not at every read (the view reads it at each render); the
+  // rows are read as the server sent them, since tracking every field of thousands of rows costs
+  // more than mapping them, and a row is replaced, never changed in place
   const items = computed((): ListItem<Row, Shown>[] =>
-    state.dataList.map((row) => ({ row, shown: map(row as Row) })),
+    toRaw(state.dataList).map((row) => ({ row, shown: map(row as Row) })),
   );
   const state: PagedList<Row, Shown> = reactive({
     dataList: [] as Row[],

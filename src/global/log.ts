@@ -7,17 +7,16 @@ export type LogSink = (level: LogLevel, message: string, where: string) => void;
 const SECRET_KEYS = new Set(['password', 'passwd', 'repasswd', 'newpasswd', 'renewpasswd', 'code']);
 const MASK = '******';
 
-/** A copy of the value with every secret field's value masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_KEYS.has(k) ? MASK : maskSecrets(v);
-    }
-    return out;
+/**
+ * The value as JSON, with every secret field's value masked, at any depth. One pass, no copy: a
+ * reply of thousands of rows is logged without building it twice.
+ */
+export function maskedJson(value: unknown): string {
+  try {
+    return JSON.stringify(value, (k, v: unknown) => (SECRET_KEYS.has(k) ? MASK : v)) ?? String(value);
+  } catch {
+    return String(value);
   }
-  return value;
 }
 
 /** The URL with the value of its query key `key` masked. */

@@ -1,7 +1,7 @@
 import type { Platform, TransportFailure } from '../platform/types';
 import { isFailure } from '../platform/types';
 import type { Logger } from './log';
-import { maskSecrets, maskUrl, toJson } from './log';
+import { maskedJson, maskUrl, toJson } from './log';
 import type { Ui } from './ui';
 import { documentFileName } from './values';
 
@@ -113,14 +113,14 @@ export function createServerAccess(d: ServerAccessDeps) {
     let result: RequestResult<T>;
     try {
       const res = await d.platform.http.request({ url, method, body, timeout: d.timeout() });
-      d.logger.log('请求接口：' + maskUrl(url), '请求数据：' + toJson(maskSecrets(body)));
+      d.logger.log('请求接口：' + maskUrl(url), '请求数据：' + maskedJson(body));
       if (isFailure(res)) {
         result = [res, null];
       } else if (res.status === 502) {
         result = [{ errMsg: '502 (Bad Gateway)' }, null];
       } else {
         const reply = parseObject(res.text);
-        d.logger.log('响应数据：' + (reply ? toJson(maskSecrets(reply)) : res.text));
+        d.logger.log('响应数据：' + (reply ? maskedJson(reply) : res.text));
         if (!reply) {
           // a body that is not a JSON object is shown to the caller as a transport error
           result = [{ errMsg: `${res.status} (reply is not JSON)`, statusCode: res.status }, null];
