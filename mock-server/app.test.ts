@@ -40,6 +40,7 @@ describe('mock main server', () => {
     const back = await mock.app.request(new URL(reply.data).pathname);
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
     expect(back.headers.get('content-type')).toBe('image/png');
+    mock.close();
   });
 
   it('serves no file outside its upload folder', async () => {
