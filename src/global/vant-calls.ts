@@ -2,6 +2,7 @@
 // they load with their first use, or a while after the start when the app is idle, since the first
 // screen needs none before a tap (its start-up replies come before a loading mask is drawn).
 import type { DialogOptions } from 'vant';
+import { whenIdle } from '../platform/idle';
 
 type Popups = typeof import('./vant-popups');
 
@@ -20,11 +21,7 @@ function popups() {
 
 /** Loads the popups' chunk once the app has nothing else to do. */
 export function preloadPopups(): void {
-  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => void })
-    .requestIdleCallback;
-  const start = () => void popups().catch(() => undefined);
-  if (idle) idle(start, { timeout: 3000 });
-  else setTimeout(start, 1000);
+  whenIdle(() => void popups().catch(() => undefined));
 }
 
 export const showDialog = async (options: DialogOptions) => (await popups()).showDialog(options);

@@ -19,6 +19,7 @@ import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../no
 import { regulationsRoute } from '../rulesAndRegulations/routes';
 import { clockShown, homeTiles, openTile, type HomeTile, type TileHandler } from './home-tiles';
 import { preloadView } from '../views';
+import { whenIdle } from '../../platform/idle';
 
 // The hub every signed-in user lands on: tiles by role (home-tiles.ts), the regulations search,
 // and for officers the latest notices and unfinished jobs, for administrators the overdue counts
@@ -67,13 +68,7 @@ export interface TilePrefetch {
   whenIdle(run: () => void): void;
 }
 
-const idleWait = (run: () => void) => {
-  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => void })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
-};
-const tilePrefetch: TilePrefetch = { preload: (route) => preloadView(route), whenIdle: idleWait };
+const tilePrefetch: TilePrefetch = { preload: (route) => preloadView(route), whenIdle };
 
 export function homeScreen(g: AppGlobal, _scope?: ScreenScope, prefetch: TilePrefetch = tilePrefetch) {
   const state = reactive({
