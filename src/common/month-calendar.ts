@@ -21,7 +21,7 @@ export function daysInMonth(month: string): number {
   return new Date(Date.UTC(y, m, 0)).getUTCDate();
 }
 
-export const firstDayOf = (month: string) => `${month}-01`;
+const firstDayOf = (month: string) => `${month}-01`;
 export const lastDayOf = (month: string) => `${month}-${pad2(daysInMonth(month))}`;
 
 /** The month `n` months from `month`. */
@@ -67,7 +67,7 @@ export interface MonthChange {
 
 /** Whether a month's marks are asked for: up to the current month, never for a later one. */
 export function monthHasMarks(ev: Pick<MonthSwitch, 'last'>, today: string): boolean {
-  return ev.last <= today || monthOf(ev.last) === monthOf(today);
+  return monthOf(ev.last) <= monthOf(today);
 }
 
 /**

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
+import { DatePicker } from 'vant';
 import DateSheet from './DateSheet.vue';
 import { DATE_FIELDS } from '../common/date-fields';
 
@@ -46,5 +47,15 @@ describe('the date sheet', () => {
     const w = mount(DateSheet, { props: { show: true, field: DATE_FIELDS.taskDeadline, value: '' } });
     await w.find('.van-picker__cancel').trigger('click');
     expect([w.emitted('confirm'), w.emitted('update:show')]).toEqual([undefined, [[false]]]);
+  });
+
+  it('offers the span of the field it shows, when another field is given to the same sheet', async () => {
+    const w = mount(DateSheet, { props: { show: true, field: DATE_FIELDS.taskDeadline, value: '' } });
+    await w.setProps({ field: DATE_FIELDS.recordDeadline });
+    const picker = w.findComponent(DatePicker);
+    expect([picker.props('minDate'), picker.props('maxDate')]).toEqual([
+      new Date(2016, 0, 1),
+      new Date(2036, 11, 31),
+    ]);
   });
 });
