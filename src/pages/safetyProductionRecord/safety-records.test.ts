@@ -407,32 +407,28 @@ describe('the form layout', () => {
     fileListTotal: 4,
   });
   it.each([
-    ['安全检查', '营业网点标准检查表', true, 'person', false, false, null, false],
-    ['安全检查', '处理场所标准检查表', true, 'team', true, false, null, false],
-    ['安全检查', '自定义检查记录表', true, null, null, true, ['检查表', 1, true], true],
-    ['安全检查', '自定义检查记录表', false, null, null, true, ['检查表', 1, true], false],
-    ['安全检查', '', true, null, null, false, null, false],
-    ['教育培训及考核', '自定义检查记录表', true, null, null, true, ['记录表', 1, true], true],
-    ['安全风险', '营业网点标准检查表', true, null, null, true, ['文档', 4, false], true],
-  ])(
-    '%s on %j (documents shown: %s)',
-    (kind, template, shown, party, oneLine, own, documents, documentsBlock) => {
-      const l = recordLayout(form(kind, template), shown);
-      expect([
-        l.checklist?.party ?? null,
-        l.checklist?.secondOneLine ?? null,
-        l.recordAttachments,
-        l.documents && [l.documents.title, l.documents.limit, l.documents.plain],
-        l.recordDocumentsShown,
-      ]).toEqual([party, oneLine, own, documents, documentsBlock]);
-    },
-  );
+    ['安全检查', '营业网点标准检查表', 'person', false, false, null, false],
+    ['安全检查', '处理场所标准检查表', 'team', true, false, null, false],
+    ['安全检查', '自定义检查记录表', null, null, true, ['检查表', 1, true], true],
+    ['安全检查', '', null, null, false, null, false],
+    ['教育培训及考核', '自定义检查记录表', null, null, true, ['记录表', 1, true], true],
+    ['安全风险', '营业网点标准检查表', null, null, true, ['文档', 4, false], true],
+  ])('%s on %j', (kind, template, party, oneLine, own, documents, documentsBlock) => {
+    const l = recordLayout(form(kind, template));
+    expect([
+      l.checklist?.party ?? null,
+      l.checklist?.secondOneLine ?? null,
+      l.recordAttachments,
+      l.documents && [l.documents.title, l.documents.limit, l.documents.plain],
+      l.recordDocumentsShown,
+    ]).toEqual([party, oneLine, own, documents, documentsBlock]);
+  });
 
   it('the problem block shows on failed items of a standard checklist, but not to an outlet officer', () => {
     const failedCheck = { ...form('安全检查', '营业网点标准检查表'), velmoFlag: true };
     expect([
-      recordLayout(failedCheck, true).problemBlock,
-      recordLayout({ ...failedCheck, role_id: 25 }, true).problemBlock,
+      recordLayout(failedCheck).problemBlock,
+      recordLayout({ ...failedCheck, role_id: 25 }).problemBlock,
     ]).toEqual([true, false]);
   });
 

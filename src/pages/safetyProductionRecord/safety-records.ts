@@ -550,8 +550,6 @@ export interface RecordLayout {
   recordAttachments: boolean;
   /** the record's document block by kind, or null */
   documents: DocumentsBlock | null;
-  /** whether document blocks show at all (the phone app) */
-  showDocuments: boolean;
   /** whether the record's own document block shows */
   recordDocumentsShown: boolean;
   problemBlock: boolean;
@@ -562,7 +560,7 @@ export interface RecordLayoutInput extends ProblemBlockInput {
 }
 
 /** Which blocks the form shows, by kind and template. */
-export function recordLayout(s: RecordLayoutInput, showDocuments: boolean): RecordLayout {
+export function recordLayout(s: RecordLayoutInput): RecordLayout {
   const kind = s.recordType;
   const check = kind === '安全检查';
   const custom = s.template_type === CUSTOM;
@@ -587,8 +585,7 @@ export function recordLayout(s: RecordLayoutInput, showDocuments: boolean): Reco
     // a safety check whose template is not the custom one (none chosen too) has no own attachments
     recordAttachments: !(check && !custom),
     documents,
-    showDocuments,
-    recordDocumentsShown: showDocuments && !!documents,
+    recordDocumentsShown: !!documents,
     problemBlock: problemBlockShown(s),
   };
 }

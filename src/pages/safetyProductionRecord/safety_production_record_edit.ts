@@ -1,11 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { newFormAttachments } from '../../common/attachments';
-import {
-  createFormAttachments,
-  DOCUMENTS_SHOWN,
-  type AttachmentDeps,
-} from '../../common/attachments-routines';
+import { createFormAttachments, type AttachmentDeps } from '../../common/attachments-routines';
 import { recordOf, rowsOf, textOf } from '../../global/record-values';
 import { latestOnly, runSave, successOf, type Problem } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
@@ -118,7 +114,7 @@ export function safetyProductionRecordEditScreen(
 
   const blockShown = () => problemBlockShown(state);
 
-  const layout = computed(() => recordLayout(state, DOCUMENTS_SHOWN));
+  const layout = computed(() => recordLayout(state));
 
   const rows = computed(() =>
     checklistRows(state.dataList2, state.dataList3, layout.value.checklist?.party ?? 'person'),
@@ -191,15 +187,6 @@ export function safetyProductionRecordEditScreen(
     },
   };
 
-  function draft() {
-    return {
-      target_name: state.target_name,
-      target_id: state.target_id,
-      deadline: state.deadline,
-      content: state.content,
-    };
-  }
-
   /** A failed check as the save shows it: a short toast. */
   const toastOf = (message: string): Problem => (message ? { message, toast: true } : null);
 
@@ -220,7 +207,7 @@ export function safetyProductionRecordEditScreen(
       check: () => {
         // the last check counts the documents collected here
         attachments.collectDocuments();
-        return toastOf(recordCheck({ ...state, ...draft() }));
+        return toastOf(recordCheck(state));
       },
       before: attachments.uploadAll,
       path: RECORD_ADD_PATH,
