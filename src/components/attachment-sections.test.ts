@@ -73,6 +73,9 @@ describe('the attachment sections', () => {
     option!.click();
     // WebKit opens a chooser only while the tap is handled: no await may come between
     expect(clicked).toEqual([accept]);
+    // a second tap while the sheet closes opens no second chooser, which would drop the first pick
+    option!.click();
+    expect(clicked).toEqual([accept]);
     w.unmount();
   });
 

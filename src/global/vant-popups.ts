@@ -21,7 +21,9 @@ export function showActionSheet(items: string[], onPick?: (index: number) => voi
           show: show.value,
           actions: items.map((name, index) => ({
             name,
+            // one pick per sheet: a second tap while it closes would open a second chooser
             callback: () => {
+              if (chosen !== -1) return;
               chosen = index;
               onPick?.(index);
             },
