@@ -317,11 +317,3 @@ export function sheetOf(sheet: StatSheet, s: SheetSource) {
   const options: SelectorOption<number>[] = texts.map((label, value) => ({ label, value }));
   return { options, current: index >= 0 ? index : undefined };
 }
-
-/** The screen's handler that takes the index picked from each sheet. */
-export const SHEET_HANDLERS = {
-  table: 'bindPickerChange',
-  brand: 'bindPickerChangeBrandName',
-  city: 'bindPickerChangeCity',
-  completed: 'bindPickerChange2',
-} as const satisfies Record<StatSheet, string>;

@@ -8,7 +8,6 @@ import { latestOnly, successOf } from '../../common/outcome';
 import {
   COMPLETION_TEXTS,
   DUTY_STAT_TABLES,
-  SHEET_HANDLERS,
   emptyFilters,
   filterRows,
   headerOf,
@@ -159,6 +158,13 @@ export function statisticsManageScreen(
       if (text) setFilters(withCompletion(filters(), text));
     },
   };
+  /** the handler that takes the index picked from each of the sheet's lists */
+  const pickOf: Record<StatSheet, (index: number) => void> = {
+    table: handlers.bindPickerChange,
+    brand: handlers.bindPickerChangeBrandName,
+    city: handlers.bindPickerChangeCity,
+    completed: handlers.bindPickerChange2,
+  };
 
   return {
     state,
@@ -174,7 +180,7 @@ export function statisticsManageScreen(
     },
     /** the sheet's pick, handed to the handler of the list it showed */
     pickFromSheet(option: SelectorOption<number>) {
-      handlers[SHEET_HANDLERS[state.sheet]](option.value);
+      pickOf[state.sheet](option.value);
     },
     /** opens the filter panel */
     addDescrition() {
