@@ -2,6 +2,7 @@ import type { AppGlobal } from '../../global';
 import type { FormAttachmentState } from '../../common/attachments';
 import type { Problem } from '../../common/outcome';
 import { recordOf } from '../../global/record-values';
+import { DATE_FIELDS, type DateField } from '../../common/date-fields';
 import { selectSecurityOfficePersonRoute } from '../utils/routes';
 import { problemAddBody, problemCheck, targetOf, type ProblemDraft } from './rectification-tasks';
 
@@ -20,11 +21,14 @@ export function newTaskDraft(): TaskDraftState {
 export interface TaskDraftOptions {
   /** runs as the person picker opens: the record form marks its draft as where the answer goes */
   beforePersonPicker?: () => void;
+  /** the deadline's date field: the issue form's by default; the record form keeps its own span */
+  deadlineField?: DateField;
 }
 
 export function createTaskDraft(g: AppGlobal, draft: TaskDraftState, options: TaskDraftOptions = {}) {
   return {
     draft,
+    deadlineField: options.deadlineField ?? DATE_FIELDS.taskDeadline,
     enterSelectPersonPage() {
       options.beforePersonPicker?.();
       selectSecurityOfficePersonRoute.open(g);

@@ -9,6 +9,7 @@ import type { ScreenScope } from '../../global/scope';
 import type { AnswerName } from '../../global/answers';
 import { PROBLEM_PATHS } from '../myRectificationQuest/rectification-tasks';
 import { createTaskDraft } from '../myRectificationQuest/task-draft';
+import { DATE_FIELDS } from '../../common/date-fields';
 import type { CompanyRecord, UserRecord } from '../../common/org-records';
 import {
   ALL_TEMPLATES,
@@ -109,6 +110,7 @@ export function safetyProductionRecordEditScreen(
     beforePersonPicker: () => {
       pickerTarget = 'target';
     },
+    deadlineField: DATE_FIELDS.recordDeadline,
   });
   const latestTemplate = latestOnly();
 
