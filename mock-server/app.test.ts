@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -91,6 +91,44 @@ describe('mock main server', () => {
   });
 });
 
+/** A spawned server's output, and a wait for a text in it that gives up after ten seconds. */
+function outputOf(server: ChildProcess) {
+  let out = '';
+  server.stdout!.on('data', (d) => (out += String(d)));
+  return {
+    text: () => out,
+    async seen(text: string) {
+      const until = Date.now() + 10000;
+      while (!out.includes(text)) {
+        if (Date.now() > until) throw new Error(`the server never printed "${text}"`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+  };
+}
+
+/** Waits for the server to listen, then uploads one small file as an outlet officer: the server makes its upload folder. */
+async function uploadOne(output: ReturnType<typeof outputOf>) {
+  await output.seen('http://');
+  const base = output.text().match(/(http:\/\/[\d.]+:\d+)\//)![1];
+  const login = await fetch(`${base}/__test/login`, { method: 'POST', body: '{"account":"13800000025"}' });
+  const cookie = login.headers.get('set-cookie')!.split(';')[0];
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(3)]), 'a.png');
+  await fetch(`${base}/safety/uploadpic`, { method: 'POST', body: form, headers: { cookie } });
+  await output.seen('uploads kept in');
+}
+
+/** Stops what a test left running, whatever happened in it. */
+function killGroup(server: ChildProcess, group: boolean) {
+  try {
+    if (group) process.kill(-server.pid!, 'SIGKILL');
+    else server.kill('SIGKILL');
+  } catch {
+    /* already gone */
+  }
+}
+
 // the server as `npm start` runs it: stopped by a signal, it leaves no upload folder behind
 describe.each(['SIGTERM', 'SIGINT'] as const)('the mock server stopped by %s', (signal) => {
   it('removes its upload folder', async () => {
@@ -98,27 +136,18 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('the mock server stopped by %s', (
       env: { ...process.env, PORT: '0', MOCK_TEST_MODE: '1', MOCK_QUIET: '' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    let out = '';
-    const seen = (text: string) =>
-      new Promise<void>((resolve) => {
-        const check = () => out.includes(text) && resolve();
-        server.stdout.on('data', (d) => ((out += String(d)), check()));
-        check();
-      });
-    await seen('http://');
-    const base = out.match(/(http:\/\/[\d.]+:\d+)\//)![1];
-    const login = await fetch(`${base}/__test/login`, { method: 'POST', body: '{"account":"13800000025"}' });
-    const cookie = login.headers.get('set-cookie')!.split(';')[0];
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(3)]), 'a.png');
-    await fetch(`${base}/safety/uploadpic`, { method: 'POST', body: form, headers: { cookie } });
-    await seen('uploads kept in');
-    const folder = out.match(/uploads kept in (\S+)/)![1];
-    expect(existsSync(folder)).toBe(true);
-    const exited = new Promise((resolve) => server.on('exit', resolve));
-    server.kill(signal);
-    await exited;
-    expect(existsSync(folder)).toBe(false);
+    const output = outputOf(server);
+    try {
+      await uploadOne(output);
+      const folder = output.text().match(/uploads kept in (\S+)/)![1];
+      expect(existsSync(folder)).toBe(true);
+      const exited = new Promise((resolve) => server.on('exit', resolve));
+      server.kill(signal);
+      await exited;
+      expect(existsSync(folder)).toBe(false);
+    } finally {
+      killGroup(server, false);
+    }
   }, 20000);
 });
 
@@ -134,24 +163,10 @@ describe('the mock server as the end-to-end runs start and stop it', () => {
       env: { ...process.env, ...web.env, PORT: '0', MOCK_QUIET: '', TMPDIR: tmp },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    let out = '';
-    server.stdout.on('data', (d) => (out += String(d)));
+    const output = outputOf(server);
     const left = () => readdirSync(tmp).filter((f) => f.startsWith('mock-uploads-'));
-    const seen = async (text: string) => {
-      while (!out.includes(text)) await new Promise((r) => setTimeout(r, 50));
-    };
     try {
-      await seen('http://');
-      const base = out.match(/(http:\/\/[\d.]+:\d+)\//)![1];
-      const login = await fetch(`${base}/__test/login`, {
-        method: 'POST',
-        body: '{"account":"13800000025"}',
-      });
-      const cookie = login.headers.get('set-cookie')!.split(';')[0];
-      const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(3)]), 'a.png');
-      await fetch(`${base}/safety/uploadpic`, { method: 'POST', body: form, headers: { cookie } });
-      await seen('uploads kept in');
+      await uploadOne(output);
       expect(left()).toHaveLength(1);
       const exited = new Promise((resolve) => server.on('exit', resolve));
       process.kill(-server.pid!, web.gracefulShutdown?.signal ?? 'SIGKILL');
@@ -161,11 +176,7 @@ describe('the mock server as the end-to-end runs start and stop it', () => {
       while (left().length && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
       expect(left()).toEqual([]);
     } finally {
-      try {
-        process.kill(-server.pid!, 'SIGKILL');
-      } catch {
-        /* already gone */
-      }
+      killGroup(server, true);
       rmSync(tmp, { recursive: true, force: true });
     }
   }, 30000);
