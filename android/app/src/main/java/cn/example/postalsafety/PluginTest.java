@@ -5,6 +5,7 @@ import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
+import android.database.Cursor;
 import android.net.Uri;
 import android.os.Environment;
 import androidx.core.content.ContextCompat;
@@ -36,7 +37,8 @@ public class PluginTest extends Plugin {
             @Override
             public void onReceive(Context context, Intent intent) {
                 long id = intent.getLongExtra(DownloadManager.EXTRA_DOWNLOAD_ID, -1);
-                if (id == -1 || id != downloadId) return;
+                // only the download manager's own end of it: a broadcast sent by another app is ignored
+                if (id == -1 || id != downloadId || !ended(id)) return;
                 downloadId = -1;
                 install(id);
             }
@@ -83,6 +85,16 @@ public class PluginTest extends Plugin {
             openInBrowser(url);
         }
         call.resolve();
+    }
+
+    /** whether the download manager has finished the download, well or not */
+    private boolean ended(long id) {
+        DownloadManager manager = (DownloadManager) getContext().getSystemService(Context.DOWNLOAD_SERVICE);
+        try (Cursor row = manager.query(new DownloadManager.Query().setFilterById(id))) {
+            if (row == null || !row.moveToFirst()) return false;
+            int status = row.getInt(row.getColumnIndexOrThrow(DownloadManager.COLUMN_STATUS));
+            return status == DownloadManager.STATUS_SUCCESSFUL || status == DownloadManager.STATUS_FAILED;
+        }
     }
 
     private void install(long id) {
