@@ -75,20 +75,36 @@ export async function choose(page: Page, option: string): Promise<void> {
   await expect(popup).toBeHidden();
 }
 
+/** The parts of the app's `global` that tests reach, once `exposeAppGlobal` has put it on the window. */
+export interface AppWindow {
+  __app: {
+    navigateTo(o: object): void;
+    getPath(): string;
+    events: { on(n: string, h: (p: unknown) => void): void };
+    settings: { uploadTimeout: number };
+  };
+}
+
 /**
- * Runs the app's own navigation from the current screen, for screens that no control of the browser
- * build opens (test code only: it reaches the `global` that the root component provides).
+ * Puts the `global` that the root component provides on `window.__app`, for a test's
+ * `page.evaluate` (test code only; the app itself never exposes it).
  */
+export async function exposeAppGlobal(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const root = document.querySelector('#app') as unknown as {
+      _vnode: { component: { provides: Record<symbol, AppWindow['__app']> } };
+    };
+    const provides = root._vnode.component.provides;
+    const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'global')!;
+    (window as unknown as AppWindow).__app = provides[key];
+  });
+}
+
+/** Runs the app's own navigation from the current screen, for screens that no control of the browser build opens. */
 export async function navigate(page: Page, url: string, extras: object = {}): Promise<void> {
-  await page.evaluate(
-    ([u, x]) => {
-      const root = document.querySelector('#app') as unknown as {
-        _vnode: { component: { provides: Record<symbol, { navigateTo(o: object): void }> } };
-      };
-      const provides = root._vnode.component.provides;
-      const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'global')!;
-      provides[key].navigateTo({ url: u, extras: x });
-    },
-    [url, extras] as const,
-  );
+  await exposeAppGlobal(page);
+  await page.evaluate(([u, x]) => (window as unknown as AppWindow).__app.navigateTo({ url: u, extras: x }), [
+    url,
+    extras,
+  ] as const);
 }

@@ -1,22 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ANSWERS } from '../src/global/answers';
-import { card, choose, closeAlert, dialog, navigate, openHome, resetServer, title, top } from './helpers';
+import {
+  card,
+  choose,
+  closeAlert,
+  dialog,
+  exposeAppGlobal,
+  navigate,
+  openHome,
+  resetServer,
+  title,
+  top,
+  type AppWindow,
+} from './helpers';
 
 /** Records what a picker sends to the current screen under that suffix, in `window.__answers`. */
 async function listenOnTop(page: Page, suffix: string) {
+  await exposeAppGlobal(page);
   await page.evaluate((s) => {
-    const root = document.querySelector('#app') as unknown as {
-      _vnode: {
-        component: {
-          provides: Record<
-            symbol,
-            { getPath(): string; events: { on(n: string, h: (p: unknown) => void): void } }
-          >;
-        };
-      };
-    };
-    const provides = root._vnode.component.provides;
-    const g = provides[Object.getOwnPropertySymbols(provides).find((k) => k.description === 'global')!];
+    const g = (window as unknown as AppWindow).__app;
     const w = window as unknown as { __answers: unknown[] };
     w.__answers = [];
     g.events.on(g.getPath() + s, (p) => w.__answers.push(p));

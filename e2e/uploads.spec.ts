@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addTile, closeAlert, openHome, resetServer, title, top } from './helpers';
+import {
+  addTile,
+  closeAlert,
+  exposeAppGlobal,
+  openHome,
+  resetServer,
+  title,
+  top,
+  type AppWindow,
+} from './helpers';
 
 // A tiny PNG, enough for the picture chooser and the upload.
 const PNG = Buffer.from(
@@ -13,15 +22,11 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-/** Shortens the app's upload time-out (test code only: it reaches the `global` of the root component). */
+/** Shortens the app's upload time-out (test code only). */
 async function setUploadTimeout(page: Page, ms: number) {
+  await exposeAppGlobal(page);
   await page.evaluate((timeout) => {
-    const root = document.querySelector('#app') as unknown as {
-      _vnode: { component: { provides: Record<symbol, { settings: { uploadTimeout: number } }> } };
-    };
-    const provides = root._vnode.component.provides;
-    const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'global')!;
-    provides[key].settings.uploadTimeout = timeout;
+    (window as unknown as AppWindow).__app.settings.uploadTimeout = timeout;
   }, ms);
 }
 
