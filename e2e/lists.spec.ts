@@ -71,26 +71,31 @@ const lists = [
   },
 ];
 
-for (const l of lists) {
-  test(`${l.name} of 12 asks for page 2 only when the user reaches the bottom`, async ({ page }) => {
-    const asked = await serveRows(page, l.path, 12, l.make);
-    await openHome(page, l.account);
-    await l.open(page);
-    await expect(title(page)).toHaveText(l.title);
-    const rows = top(page).locator(l.row);
-    await expect(rows).toHaveCount(10);
-    // the tenth row ends below the screen: nothing more is asked by itself
-    await page.waitForTimeout(400);
-    expect(asked).toEqual([1]);
-    await expect(top(page).locator('.list-footer')).toHaveText('上拉加载更多');
+test.describe('at a screen the tenth row ends below', () => {
+  // 800 px high: the tenth row of 10 ends below the screen whether the machine has a CJK font
+  // (rows about 80 px) or draws the characters as boxes (rows 77 px, the tenth ending at 816)
+  test.use({ viewport: { width: 390, height: 800 } });
+  for (const l of lists) {
+    test(`${l.name} of 12 asks for page 2 only when the user reaches the bottom`, async ({ page }) => {
+      const asked = await serveRows(page, l.path, 12, l.make);
+      await openHome(page, l.account);
+      await l.open(page);
+      await expect(title(page)).toHaveText(l.title);
+      const rows = top(page).locator(l.row);
+      await expect(rows).toHaveCount(10);
+      // the tenth row ends below the screen: nothing more is asked by itself
+      await page.waitForTimeout(400);
+      expect(asked).toEqual([1]);
+      await expect(top(page).locator('.list-footer')).toHaveText('上拉加载更多');
 
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 3000);
-    await expect(rows).toHaveCount(12);
-    await expect(top(page).locator('.list-footer')).toHaveText('没有更多了');
-    expect(asked).toEqual([1, 2]);
-  });
-}
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 3000);
+      await expect(rows).toHaveCount(12);
+      await expect(top(page).locator('.list-footer')).toHaveText('没有更多了');
+      expect(asked).toEqual([1, 2]);
+    });
+  }
+});
 
 test('a first page that failed says so and is asked again when the user pulls', async ({ page }) => {
   let failures = 1;
