@@ -37,6 +37,9 @@ export const fail = (msg: string, extra: Record<string, unknown> = {}): Reply =>
 /** the reply that tells the app its sign-in has ended */
 export const EXPIRED: Reply = { success: false, msg: '无权限访问', login: 0 };
 
+/** whether a text is longer than `max` characters, counted as the app's fields count them (by code point) */
+export const longerThan = (v: unknown, max: number) => [...String(v ?? '')].length > max;
+
 /** one page of a list, by `pageIndex` (from 1) and `pageSize` */
 export function page<T>(rows: T[], body: Row): T[] {
   const size = Math.max(1, Number(body.pageSize) || 10);

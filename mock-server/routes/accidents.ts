@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { fail, ok, type RouteModule } from '../kit';
+import { fail, longerThan, ok, type RouteModule } from '../kit';
 import { ROLE_NAMES, type Db, type Row } from '../db';
 
 // Hazard reports ("accidents"): the list by review state, a new report, its operation log and the
@@ -180,7 +180,7 @@ export default ((kit) => {
     const unit = db.company(body.company_rela_uuid);
     if (!unit || unit.company_name !== body.company_rela) return fail('涉及机构不存在');
     if (!body.description || !body.result) return fail('描述和说明不能为空');
-    if (String(body.description).length > 500 || String(body.result).length > 500)
+    if (longerThan(body.description, 500) || longerThan(body.result, 500))
       return fail('描述和说明不能超过500字');
     if (!body.picture_url) return fail('图片不能为空');
     const reviewer = reviewerAbove(db, user!);

@@ -1,4 +1,4 @@
-import { fail, ok, page, type RouteModule } from '../kit';
+import { fail, longerThan, ok, page, type RouteModule } from '../kit';
 import type { Db, Row } from '../db';
 
 // The safety institutions: the institutions an officer sees, their versions, new material (a new
@@ -118,7 +118,7 @@ export default ((kit) => {
     if (body.audit_status !== '已发布' && body.audit_status !== '不发布') return refuse('审核结果不正确');
     const reason = typeof body.audit_reason === 'string' ? body.audit_reason : '';
     if (body.audit_status === '不发布' && !reason) return refuse('请填写不发布原因');
-    if (reason.length > 500) return refuse('原因不能超过500字');
+    if (longerThan(reason, 500)) return refuse('原因不能超过500字');
     version.audit_status = body.audit_status;
     version.audit_reason = reason;
     if (body.audit_status === '已发布') version.fabutime = now();

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { fail, ok, page, type RouteModule } from '../kit';
+import { fail, longerThan, ok, page, type RouteModule } from '../kit';
 import { ROLE_NAMES, type Db, type Row } from '../db';
 
 // Rectification tasks ("problems"): issue, the two lists, one task, the result and the send-back.
@@ -66,7 +66,7 @@ export default ((kit) => {
     if (!target || !text(body.target_name)) return fail('整改责任人不存在');
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body.deadline))) return fail('整改截止日期格式错误');
     if (!text(body.content)) return fail('整改内容不能为空');
-    if (text(body.content).length > 500) return fail('整改内容不能超过500字');
+    if (longerThan(text(body.content), 500)) return fail('整改内容不能超过500字');
     const tasks = db.list('problems');
     tasks.unshift({
       id: tasks.reduce((max, t) => Math.max(max, Number(t.id) || 0), 0) + 1,
