@@ -18,5 +18,19 @@ export function mayDeleteUnit(db: Db, user: Row, companyUuid: unknown): boolean 
   return companyUuid !== user.company_uuid && inScope(db, user, companyUuid);
 }
 
+/**
+ * Why `unit` may not be put under `parent`, or "". `unit` is undefined for an own unit set up for
+ * the first time: an officer without a unit picks from every unit, as its picker lists them all.
+ */
+export function parentProblem(db: Db, user: Row, unit: Row | undefined, parent: string): string {
+  if (parent && !db.company(parent)) return '上级机构不存在';
+  const reached = !isAdmin(user) && !user.company_uuid ? !!parent : inScope(db, user, parent);
+  if (!reached) return NO_RIGHT_TO_MANAGE_UNIT;
+  // a unit cannot move under itself or below itself
+  if (unit && db.subtree(unit.company_uuid).some((c) => c.company_uuid === parent))
+    return '上级机构不能是本机构或其下级机构';
+  return '';
+}
+
 export const NO_RIGHT_TO_READ_UNIT = '无权查看该机构';
 export const NO_RIGHT_TO_MANAGE_UNIT = '无权管理该机构';

@@ -72,12 +72,14 @@ export class Db {
     };
   }
 
-  /** the unit and every unit below it */
+  /** the unit and every unit below it, each once: a loop in the stored parents ends the walk */
   subtree(uuid: unknown): Row[] {
     const out: Row[] = [];
+    const seen = new Set<unknown>([uuid]);
     const walk = (id: unknown) => {
       for (const c of this.list('companies')) {
-        if (c.parent_uuid === id) {
+        if (c.parent_uuid === id && !seen.has(c.company_uuid)) {
+          seen.add(c.company_uuid);
           out.push(c);
           walk(c.company_uuid);
         }

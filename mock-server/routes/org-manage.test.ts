@@ -77,6 +77,45 @@ describe('mock organisation and officer paths', () => {
     expect((await post('/safety/user/add', { ...body, passwd: 'a', repasswd: 'a' })).success).toBe(false);
   });
 
+  // every row the list marks editable saves unchanged, also of a level the user may not give
+  it.each([
+    ['a chief officer, a site officer', '13800000021', 'u-24'],
+    ['a chief officer, an outlet officer', '13800000021', 'u-25'],
+    ['a full-time officer, a site officer', '13800000022', 'u-24'],
+    ['a province administrator, a chief officer', '13800000011', 'u-21'],
+  ])('%s: an editable row saves with its role kept', async (_n, account, user_uuid) => {
+    const { db, post } = await signedInAs(account);
+    const listed = await post('/safety/user/index', { pageIndex: 1, pageSize: 20, query: '' });
+    const row = listed.data.find((u) => u.user_uuid === user_uuid)!;
+    expect(row.editable).toBe(true);
+    const { role, name, account: phone, company_uuid, team_uuid } = row;
+    const saved = await post('/safety/user/edit', {
+      user_uuid,
+      role,
+      name,
+      account: phone,
+      company_uuid,
+      team_uuid,
+    });
+    expect(saved).toMatchObject({ success: true, msg: '修改成功' });
+    expect(db.user(user_uuid)!.role).toBe(role);
+  });
+
+  it('refuses an edit that gives a level the user may not give', async () => {
+    const { post } = await signedInAs('13800000021');
+    const body = {
+      user_uuid: 'u-24',
+      role: 25,
+      name: '赵现场',
+      account: '13800000024',
+      company_uuid: 'c-site-1',
+    };
+    expect(await post('/safety/user/edit', body)).toMatchObject({
+      success: false,
+      msg: '无权设置该平安员类型',
+    });
+  });
+
   it('refuses to reset or delete an officer of the same or a higher level', async () => {
     const { post } = await signedInAs('13800000023');
     expect(

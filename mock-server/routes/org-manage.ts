@@ -1,6 +1,6 @@
 import { fail, ok, type RouteModule } from '../kit';
 import type { Db, Row } from '../db';
-import { NO_RIGHT_TO_MANAGE_UNIT, NO_RIGHT_TO_READ_UNIT, inScope, isAdmin } from '../access';
+import { NO_RIGHT_TO_MANAGE_UNIT, NO_RIGHT_TO_READ_UNIT, inScope, isAdmin, parentProblem } from '../access';
 
 // The signed-in user's own unit and its counts, one unit by id, and the officer accounts.
 
@@ -36,13 +36,19 @@ const OWN_UNIT_KEYS = [
   'company_address',
 ];
 
-/** the checks of an officer account's fields shared by add and edit; a message or "" */
-function officerProblem(db: Db, user: Row, body: Row, selfUuid?: unknown): string {
+/**
+ * The checks of an officer account's fields shared by add and edit (`target`: the account edited);
+ * a message or "". An edit may keep the account's role: the list offers every officer below the
+ * user for editing, also those of levels the user may not give.
+ */
+function officerProblem(db: Db, user: Row, body: Row, target?: Row): string {
   const role = Number(body.role);
-  if (!(ROLES_GIVEN[Number(user.role)] ?? [22, 23, 24, 25]).includes(role)) return '无权设置该平安员类型';
+  const kept = target !== undefined && role === Number(target.role);
+  if (!kept && !(ROLES_GIVEN[Number(user.role)] ?? [22, 23, 24, 25]).includes(role))
+    return '无权设置该平安员类型';
   if (!text(body.name)) return '人员姓名不能为空';
   if (!/^1\d{10}$/.test(text(body.account))) return '手机号格式错误';
-  if (db.list('users').some((u) => u.account === body.account && u.user_uuid !== selfUuid))
+  if (db.list('users').some((u) => u.account === body.account && u.user_uuid !== target?.user_uuid))
     return '该手机号已存在';
   const unit = db.company(body.company_uuid);
   if (!unit) return '所属机构不存在';
@@ -80,14 +86,15 @@ export default ((kit) => {
       if (typeof body[k] !== 'number' || !Number.isInteger(body[k])) return fail('人数必须为整数');
     }
     let unit = db.company(u.company_uuid);
+    const parent = body.parent_uuid === undefined ? undefined : text(body.parent_uuid);
+    // a first set-up may start at the top; a unit that exists keeps its parent or takes one it may reach
+    const parentChanged = unit ? parent !== undefined && parent !== text(unit.parent_uuid) : !!parent;
+    const problem = parentChanged ? parentProblem(db, u, unit, parent!) : '';
+    if (problem) return fail(problem);
     if (!unit) {
       // the first set-up of a user's unit
       if (!text(body.company_type)) return fail('机构类型不能为空');
-      unit = {
-        company_uuid: db.newId('c'),
-        parent_uuid: text(body.parent_uuid),
-        company_type: body.company_type,
-      };
+      unit = { company_uuid: db.newId('c'), parent_uuid: parent ?? '', company_type: body.company_type };
       db.list('companies').push(unit);
       u.company_uuid = unit.company_uuid;
     } else if (body.company_type !== undefined && !unit.company_type) {
@@ -96,8 +103,7 @@ export default ((kit) => {
     for (const k of OWN_UNIT_KEYS) unit[k] = text(body[k]);
     unit.employee_total = String(body.employee_total);
     unit.employee_insurance_total = String(body.employee_insurance_total);
-    if (body.parent_uuid !== undefined && body.parent_uuid !== unit.company_uuid)
-      unit.parent_uuid = text(body.parent_uuid);
+    if (parent !== undefined) unit.parent_uuid = parent;
     return ok([], '修改成功');
   });
 
@@ -133,7 +139,7 @@ export default ((kit) => {
     const target = db.user(body.user_uuid);
     if (!target) return fail('平安员不存在');
     if (!mayManage(db, user!, target)) return fail('无权修改该平安员');
-    const problem = officerProblem(db, user!, body, target.user_uuid);
+    const problem = officerProblem(db, user!, body, target);
     if (problem) return fail(problem);
     Object.assign(target, {
       name: text(body.name),

@@ -5,6 +5,21 @@ const signedInAs = (account: string) => signedIn(account);
 
 const names = (r: Reply, key = 'company_name') => r.data.map((x) => x[key]);
 
+/** the own-unit update of the seeded firm, as role 23's form sends it */
+const OWN_UNIT = {
+  company_name: '顺达快递澈原有限公司',
+  operation_type: '直营制',
+  legal_person: '李四',
+  link_phone: '13800000023',
+  business_license: '',
+  license_key: '',
+  city: '澈原市',
+  county: '中城区',
+  company_address: '长河路1号',
+  employee_total: 12,
+  employee_insurance_total: 0,
+};
+
 describe('organisation units of the stand-in', () => {
   it.each([
     [
@@ -152,6 +167,41 @@ describe('organisation units of the stand-in', () => {
       { company_uuid: 'c-branch-1', parent_uuid: 'c-hq-2' },
       '无权管理该机构',
     ],
+    [
+      'the own unit put under its own sub-unit',
+      '13800000023',
+      '/safety/user/company/edit',
+      { ...OWN_UNIT, parent_uuid: 'c-branch-1' },
+      '上级机构不能是本机构或其下级机构',
+    ],
+    [
+      'the own unit put under itself',
+      '13800000023',
+      '/safety/user/company/edit',
+      { ...OWN_UNIT, parent_uuid: 'c-firm-1' },
+      '上级机构不能是本机构或其下级机构',
+    ],
+    [
+      'the own unit put under another brand',
+      '13800000023',
+      '/safety/user/company/edit',
+      { ...OWN_UNIT, parent_uuid: 'c-hq-2' },
+      '无权管理该机构',
+    ],
+    [
+      'the own unit moved to the top',
+      '13800000023',
+      '/safety/user/company/edit',
+      { ...OWN_UNIT, parent_uuid: '' },
+      '无权管理该机构',
+    ],
+    [
+      'a first own unit under an unknown parent',
+      '13800000027',
+      '/safety/user/company/edit',
+      { ...OWN_UNIT, company_type: '法人企业', parent_uuid: 'nope' },
+      '上级机构不存在',
+    ],
   ])('refuses %s', async (_n, account, path, body, msg) => {
     const { mock, post } = await signedInAs(account);
     const before = structuredClone(mock.db.list('companies'));
@@ -175,6 +225,37 @@ describe('organisation units of the stand-in', () => {
   ])('lists to %s', async (_n, account, body, want) => {
     const { post } = await signedInAs(account);
     expect(names(await post('/safety/company/index', body))).toEqual(want);
+  });
+
+  it.each([
+    ['its parent kept', { parent_uuid: 'c-hq-1' }],
+    ['no parent sent', {}],
+  ])('saves the own unit with %s', async (_n, parent) => {
+    const { mock, post } = await signedInAs('13800000023');
+    expect(await post('/safety/user/company/edit', { ...OWN_UNIT, ...parent })).toMatchObject({
+      success: true,
+    });
+    expect(mock.db.company('c-firm-1')).toMatchObject({
+      company_name: '顺达快递澈原有限公司',
+      parent_uuid: 'c-hq-1',
+    });
+  });
+
+  it('walks a subtree whose stored parents loop, each unit once', async () => {
+    const { mock, post } = await signedInAs('13800000021');
+    mock.db.company('c-firm-1')!.parent_uuid = 'c-outlet-2';
+    const r = await post('/safety/company/parent/index', {
+      company_uuid: 'c-firm-1',
+      pageIndex: 1,
+      pageSize: 10,
+    });
+    expect(names(r)).toEqual([
+      '顺达快递澈原有限公司',
+      '顺达快递澈原东城分公司',
+      '澈原东城处理场所',
+      '顺达快递东街营业网点',
+      '顺达快递西湖营业网点',
+    ]);
   });
 
   it('deleting a team takes it off its officers', async () => {

@@ -1,7 +1,13 @@
 import { fail, ok, page } from '../kit';
 import type { RouteModule } from '../kit';
 import { isAccount, type Db, type Row } from '../db';
-import { NO_RIGHT_TO_MANAGE_UNIT, NO_RIGHT_TO_READ_UNIT, inScope, mayDeleteUnit } from '../access';
+import {
+  NO_RIGHT_TO_MANAGE_UNIT,
+  NO_RIGHT_TO_READ_UNIT,
+  inScope,
+  mayDeleteUnit,
+  parentProblem,
+} from '../access';
 
 // Units and teams of the organisation tree, and the officer rows that lists and pickers read.
 
@@ -92,11 +98,8 @@ export default ((kit) => {
     const fields = unitFields(body);
     if ('company_name' in fields && !text(fields.company_name).trim()) return fail('机构名称不能为空');
     if ('parent_uuid' in fields && fields.parent_uuid !== unit.parent_uuid) {
-      const parent = text(fields.parent_uuid);
-      if (parent && !db.company(parent)) return fail('上级机构不存在');
-      if (!inScope(db, user!, parent)) return fail(NO_RIGHT_TO_MANAGE_UNIT);
-      // a unit cannot move under itself or below itself
-      if (subtreeIds(db, unit.company_uuid).has(parent)) return fail('上级机构不能是本机构或其下级机构');
+      const problem = parentProblem(db, user!, unit, text(fields.parent_uuid));
+      if (problem) return fail(problem);
     }
     Object.assign(unit, fields);
     return ok([], '修改成功');
