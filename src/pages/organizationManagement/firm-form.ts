@@ -52,6 +52,8 @@ export interface FirmFormState extends FirmFields {
 const options = (list: readonly string[]): SelectorOption<string>[] =>
   list.map((t) => ({ label: t, value: t }));
 export const COMPANY_TYPE_OPTIONS = options(CHOOSABLE_COMPANY_TYPES);
+/** a headquarters officer setting up its own unit may also make it the headquarters */
+export const HEADQUARTERS_TYPE_OPTIONS = options(['品牌总部', ...CHOOSABLE_COMPANY_TYPES]);
 export const OPERATION_TYPE_OPTIONS = options(OPERATION_TYPES);
 
 /** What a choice row shows: its value, or "请选择" while it is empty. */
@@ -160,9 +162,14 @@ export function fieldsFromRecord(r: CompanyRecord): FirmFields & { company_uuid:
   };
 }
 
+/** The parent row: one that opens the organisation picker, the parent as plain text, or none. */
+export type ParentRow = 'picker' | 'text' | 'none';
+
 export interface FirmFormConfig {
   /** the edit form: a county needs a city picked in this visit */
   editing: boolean;
+  /** what the type selector offers; the four lower types when not given */
+  companyTypeOptions?: () => SelectorOption<string>[];
 }
 
 /** The shared state and handlers of a company form; the screen adds its load and its post. */
@@ -187,7 +194,8 @@ export function createFirmForm(g: AppGlobal, scope: ScreenScope, config: FirmFor
   }
   /** the options of the open selector (the operation types once none is open) */
   function pickerOptions(): SelectorOption<string>[] {
-    return state.picker === 'company_type' ? COMPANY_TYPE_OPTIONS : OPERATION_TYPE_OPTIONS;
+    if (state.picker !== 'company_type') return OPERATION_TYPE_OPTIONS;
+    return config.companyTypeOptions?.() ?? COMPANY_TYPE_OPTIONS;
   }
   /** the selector opens on the form's value, so a confirm without scrolling keeps it */
   function pickerCurrent(): string | undefined {

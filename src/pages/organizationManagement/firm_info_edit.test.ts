@@ -4,6 +4,8 @@ import { CITY_MODE, COUNTY_MODE } from './firm-form';
 import { countNumber, countProblem, firmInfoEditScreen, OWN_UNIT_MODE, UNIT_MODE } from './firm_info_edit';
 import { ANSWERS } from '../../global/answers';
 
+const COMPANY_TYPES = ['法人企业', '分支机构', '处理场所', '营业网点'];
+
 const ROUTE = 'pages/organizationManagement/firm_info_edit';
 const RECORD = {
   company_uuid: 'c1',
@@ -50,7 +52,7 @@ const OWN_KEYS = [
 describe('company edit modes', () => {
   it.each([
     [OWN_UNIT_MODE, RECORD, 21, '修改机构信息', '/safety/user/company/edit', OWN_KEYS],
-    [OWN_UNIT_MODE, RECORD, 23, '修改机构信息', '/safety/user/company/edit', [...OWN_KEYS, 'parent_uuid']],
+    [OWN_UNIT_MODE, RECORD, 23, '修改机构信息', '/safety/user/company/edit', OWN_KEYS],
     [
       OWN_UNIT_MODE,
       { ...RECORD, company_type: '' },
@@ -144,6 +146,59 @@ describe('company edit modes', () => {
     expect(open(OWN_UNIT_MODE, {}).m.view.layout.typeSelectable).toBe(true);
     expect(open(OWN_UNIT_MODE).m.view.layout.typeSelectable).toBe(false);
     expect(open(UNIT_MODE).m.view.layout.typeSelectable).toBe(true);
+  });
+
+  // role 23's picker reaches only its own unit and those below: an existing unit keeps its parent
+  it.each([
+    ['an existing own unit, role 23', OWN_UNIT_MODE, RECORD, 23, 'text'],
+    ['an own unit set up by role 23', OWN_UNIT_MODE, {}, 23, 'picker'],
+    ['an own unit, role 21', OWN_UNIT_MODE, RECORD, 21, 'none'],
+    ['a unit, role 23', UNIT_MODE, RECORD, 23, 'picker'],
+  ])('the parent row of %s: %s', (_n, mode, record, role, row) => {
+    expect(open(mode, record, role).m.view.layout.parentRow).toBe(row);
+  });
+
+  it('role 23 saves its existing unit without a parent, whatever the record holds', async () => {
+    const { t, m } = open(OWN_UNIT_MODE, { ...RECORD, parent_uuid: '', parent_name: '' }, 23);
+    await m.save();
+    expect(t.alerts()).toEqual(['修改成功']);
+    expect(t.bodies('/safety/user/company/edit')[0]).not.toHaveProperty('parent_uuid');
+  });
+
+  const FIRST_SET_UP = { ...RECORD, company_uuid: '', company_type: '', parent_uuid: '', parent_name: '' };
+
+  it.each([
+    [21, ['品牌总部', ...COMPANY_TYPES]],
+    [22, ['品牌总部', ...COMPANY_TYPES]],
+    [23, COMPANY_TYPES],
+  ])('the first set-up of role %i offers the types %j', (role, types) => {
+    const { m } = open(OWN_UNIT_MODE, FIRST_SET_UP, role);
+    m.showPicker('company_type');
+    expect(m.pickerOptions().map((o) => o.value)).toEqual(types);
+  });
+
+  it.each([
+    [21, '品牌总部', {}],
+    [23, '法人企业', { parent_uuid: 'c-hq-2' }],
+  ])('the first set-up of role %i sends the type %s and the parent picked', async (role, type, parent) => {
+    const { t, m } = open(OWN_UNIT_MODE, FIRST_SET_UP, role);
+    m.showPicker('company_type');
+    m.onConfirm({ label: type, value: type });
+    if (role === 23) {
+      await m.save();
+      expect(t.ui.toasts.map((x) => x.message)).toEqual(['上级机构不能为空，请选择上级机构']);
+      m.enterSelectParentOrganization();
+      t.g.events.emit(t.g.getPath(-1) + ANSWERS.parentOrganization, {
+        company_uuid: 'c-hq-2',
+        company_name: '总部',
+      });
+      t.g.goBack();
+    }
+    await m.save();
+    expect(t.alerts()).toEqual(['修改成功']);
+    const body = t.bodies('/safety/user/company/edit')[0] as object;
+    expect(body).toMatchObject({ company_type: type, ...parent });
+    expect('parent_uuid' in body).toBe(role === 23);
   });
 
   it.each([

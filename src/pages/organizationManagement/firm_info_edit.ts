@@ -5,8 +5,17 @@ import { ROLE } from '../../global/session';
 import { runSave } from '../../common/outcome';
 import { firmInfoEditRoute, OWN_UNIT_MODE, UNIT_MODE } from './routes';
 import type { CompanyRecord } from '../../common/org-records';
+import type { SelectorOption } from '../../components/selector-option';
 import { ADD_KEYS } from './firm_info_add';
-import { createFirmForm, fieldsFromRecord, isEmptyEntry, type FirmFormState } from './firm-form';
+import {
+  COMPANY_TYPE_OPTIONS,
+  createFirmForm,
+  fieldsFromRecord,
+  HEADQUARTERS_TYPE_OPTIONS,
+  isEmptyEntry,
+  type FirmFormState,
+  type ParentRow,
+} from './firm-form';
 
 export { OWN_UNIT_MODE, UNIT_MODE };
 
@@ -55,18 +64,33 @@ export interface EditLayout {
   role_id: number;
   /** the type selector is offered (unit mode, or an own unit that has no type yet) */
   typeSelectable: boolean;
-  /** the parent row shows (unit mode, or role 23 in own-unit mode) */
-  parentRowShown: boolean;
+  /** the types it offers: a headquarters officer's own unit may be the headquarters */
+  companyTypes: SelectorOption<string>[];
+  /**
+   * The parent row: a picker in unit mode and for role 23's own unit set up for the first time.
+   * Role 23's existing unit shows its parent as text: its picker reaches only the unit and those
+   * below it, none of which may be its parent.
+   */
+  parentRow: ParentRow;
+}
+
+function parentRowOf(ownUnit: boolean, record: CompanyRecord, role_id: number): ParentRow {
+  if (!ownUnit) return 'picker';
+  if (role_id !== ROLE.firstOfficer) return 'none';
+  return isEmptyEntry(record.company_uuid) ? 'picker' : 'text';
 }
 
 export function editLayout(enterType: string, record: CompanyRecord, role_id: number): EditLayout {
   const ownUnit = enterType === OWN_UNIT_MODE;
+  const typeSelectable = !ownUnit || isEmptyEntry(record.company_type);
+  const headquarters = ownUnit && [ROLE.chief, ROLE.fullTime].includes(role_id as never);
   return {
     enterType,
     ownUnit,
     role_id,
-    typeSelectable: !ownUnit || isEmptyEntry(record.company_type),
-    parentRowShown: !ownUnit || role_id === ROLE.firstOfficer,
+    typeSelectable,
+    companyTypes: headquarters ? HEADQUARTERS_TYPE_OPTIONS : COMPANY_TYPE_OPTIONS,
+    parentRow: parentRowOf(ownUnit, record, role_id),
   };
 }
 
@@ -79,7 +103,7 @@ export function editPost(s: FirmFormState & { company_uuid: string }, l: EditLay
     body.employee_insurance_total = countNumber(s.employee_insurance_total);
     // a unit set up here for the first time gets its type; role 23 its parent
     if (l.typeSelectable) body.company_type = s.company_type;
-    if (l.parentRowShown) body.parent_uuid = s.parent_uuid;
+    if (l.parentRow === 'picker') body.parent_uuid = s.parent_uuid;
     return { path: '/safety/user/company/edit', body };
   }
   for (const k of UNIT_KEYS) body[k] = s[k];
@@ -87,7 +111,10 @@ export function editPost(s: FirmFormState & { company_uuid: string }, l: EditLay
 }
 
 export function firmInfoEditScreen(g: AppGlobal, scope: ScreenScope) {
-  const form = createFirmForm(g, scope, { editing: true });
+  const form = createFirmForm(g, scope, {
+    editing: true,
+    companyTypeOptions: () => view.layout.companyTypes,
+  });
   const state = form.state as FirmFormState & { company_uuid: string };
   state.company_uuid = '';
   const view = reactive({
@@ -100,7 +127,7 @@ export function firmInfoEditScreen(g: AppGlobal, scope: ScreenScope) {
     const l = view.layout;
     // the parent is asked of the company's and the sites' officers, where the row is there to pick it
     const parentRequired =
-      l.parentRowShown && [ROLE.firstOfficer, ROLE.site, ROLE.outlet].includes(l.role_id as never);
+      l.parentRow === 'picker' && [ROLE.firstOfficer, ROLE.site, ROLE.outlet].includes(l.role_id as never);
     return runSave(g, state, {
       check: form.problem(parentRequired) || (l.ownUnit ? countProblem(state) : ''),
       ...editPost(state, l),
