@@ -162,3 +162,45 @@ test('a first officer adds an officer into a team, resets its password and delet
   await expect(title(page)).toHaveText('平安员管理');
   await expect(top(page).getByText('暂无数据')).toBeVisible();
 });
+
+test('a first officer edits its own unit, whose parent stays as it is', async ({ page }) => {
+  await openHome(page, '13800000023');
+  await top(page).getByText('组织管理').click();
+  await top(page).getByText('修改 >').click();
+  await expect(title(page)).toHaveText('修改机构信息');
+  const parent = top(page).locator('.parent-row');
+  await expect(parent).toContainText('顺达快递品牌总部');
+  await parent.click();
+  await expect(title(page)).toHaveText('修改机构信息');
+  await top(page).getByPlaceholder('请输入姓名').fill('李新');
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await closeAlert(page, '修改成功');
+  await expect(title(page)).toHaveText('组织机构管理');
+  await expect(top(page).getByText('李新')).toBeVisible();
+});
+
+test('a first officer without a unit sets it up under a headquarters', async ({ page }) => {
+  await openHome(page, '13800000027');
+  await expect(title(page)).toHaveText('修改机构信息');
+  await top(page).getByPlaceholder('请输入名称').fill('迅捷速运东城公司');
+  await top(page).getByText('上级机构').click();
+  await expect(title(page)).toHaveText('选择上级机构');
+  await top(page).getByText('迅捷速运品牌总部').click();
+  await expect(title(page)).toHaveText('修改机构信息');
+  await top(page).getByText('机构类型').click();
+  await choose(page, '法人企业');
+  await top(page).getByText('经营管理类型').click();
+  await choose(page, '直营制');
+  await top(page).getByPlaceholder('请输入姓名').fill('钱七');
+  await top(page).getByPlaceholder('请输入联系电话').fill('13900000007');
+  await top(page).getByText('所在地市').click();
+  await pickArea(page, ['澈原省', '澈原市']);
+  await top(page).getByText('所在区县').click();
+  await pickArea(page, ['中城区']);
+  await top(page).getByPlaceholder('请输入详细地址').fill('东城路1号');
+  await top(page).getByPlaceholder('请输入人数').fill('9');
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await closeAlert(page, '修改成功');
+  await top(page).getByText('组织管理').click();
+  await expect(top(page).getByText('迅捷速运东城公司')).toBeVisible();
+});
