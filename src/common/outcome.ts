@@ -248,6 +248,23 @@ export function confirmDelete(g: AppGlobal, question: string): Promise<boolean> 
 }
 
 /**
+ * A delete: the question first, then the post as a save under the holder's busy guard. A tap while
+ * a save or delete of the screen runs asks nothing: its post would be refused anyway.
+ */
+export async function runDelete<R = unknown>(
+  g: AppGlobal,
+  holder: { status: SaveStatus },
+  question: string,
+  order: SaveOrder<R>,
+): Promise<boolean> {
+  if (holder.status !== 'idle') return false;
+  // the screen the delete was tapped on, taken before the question
+  saveScreenOf(g, holder);
+  if (!(await confirmDelete(g, question))) return false;
+  return runSave(g, holder, order);
+}
+
+/**
  * "An older reply does not overwrite a newer one", for loads outside the list controller: each
  * `run` starts a newer load; its result is handed on only while no newer one has started. A step
  * that `apply` defers (a timer) asks `stillLatest()` before it writes.
