@@ -58,7 +58,8 @@ interface Row {
   chained?: string;
   role?: number;
   fill?: (t: TestGlobal, m: any) => unknown;
-  save: (m: any) => Promise<unknown>;
+  /** the save button's handler; `save` by default */
+  save?: (m: any) => Promise<unknown>;
 }
 
 const rows: [string, Row][] = [
@@ -80,7 +81,6 @@ const rows: [string, Row][] = [
         Object.assign(m.form, { description: '消防通道堵塞', result: '需协调' });
         await pickPictures(t, () => m.attachments.choosePic('picList'));
       },
-      save: (m) => m.save(),
     },
   ],
   [
@@ -96,7 +96,6 @@ const rows: [string, Row][] = [
         m.draft.content = '整改';
         await pickPictures(t, () => m.routines.choosePic('picList'));
       },
-      save: (m) => m.save(),
     },
   ],
   [
@@ -108,7 +107,6 @@ const rows: [string, Row][] = [
       extras: { signleItem: { id: 8 } },
       path: '/safety/problem/rollback',
       fill: (_t, m) => (m.state.rollback_note = '重做'),
-      save: (m) => m.save(),
     },
   ],
   [
@@ -125,7 +123,6 @@ const rows: [string, Row][] = [
         await t.flush();
         m.onConfirmInterval('2026-12-28 10:00');
       },
-      save: (m) => m.save(),
     },
   ],
   [
@@ -150,7 +147,6 @@ const rows: [string, Row][] = [
         m.bindDateChange1('2027-01-05');
         await pickPictures(t, () => m.choosePic('picList'));
       },
-      save: (m) => m.save(),
     },
   ],
   [
@@ -220,7 +216,6 @@ const rows: [string, Row][] = [
           company_address: '长河路2号',
           employee_total: '12',
         }),
-      save: (m) => m.save(),
     },
   ],
   [
@@ -232,7 +227,6 @@ const rows: [string, Row][] = [
       extras: { parent_uuid: 'c-site-1' },
       path: '/safety/company/add',
       fill: (_t, m) => Object.assign(m.state, { company_name: '分拣三班', employee_total: '8' }),
-      save: (m) => m.save(),
     },
   ],
   [
@@ -244,7 +238,6 @@ const rows: [string, Row][] = [
       extras: { enterType: '新增资料', signleItem: { id: 5, type: '安全生产责任制度' } },
       path: '/safety/system/add',
       fill: (t, m) => pickPictures(t, () => m.routines.choosePic('picList')),
-      save: (m) => m.save(),
     },
   ],
   [
@@ -255,7 +248,6 @@ const rows: [string, Row][] = [
       screen: releaseReviewScreen,
       extras: { signleItem: { id: '503', audit_status: '待审核' } },
       path: '/safety/system/audit',
-      save: (m) => m.save(),
     },
   ],
   [
@@ -271,7 +263,6 @@ const rows: [string, Row][] = [
         m.btnClick('是', 0);
         await pickPictures(t, () => m.attachments.choosePic());
       },
-      save: (m) => m.save(),
     },
   ],
 ];
@@ -292,7 +283,7 @@ describe('a save whose screen was left by the back key while it posted', () => {
     const m = openScreen(t, row.route, row.screen, row.extras ?? {});
     await t.flush();
     await row.fill?.(t, m);
-    const saving = row.save(m);
+    const saving: Promise<unknown> = row.save ? row.save(m) : m.save();
     await t.flush();
     expect(t.bodies(row.path)).toHaveLength(1);
 
