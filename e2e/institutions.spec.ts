@@ -105,6 +105,35 @@ test('a reviewer releases one waiting version and refuses another with a reason'
   await expect(dialog(page)).toBeHidden();
 });
 
+test('the browser back during the review post leaves the versions shown when the reply comes', async ({
+  page,
+}) => {
+  await openVersionsFromJob(page);
+  // the review's post is held until the reviewer has gone back
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let reached!: () => void;
+  const posted = new Promise<void>((r) => (reached = r));
+  await page.route('**/safety/system/audit', async (route) => {
+    reached();
+    await held;
+    await route.continue();
+  });
+  await versions(page).first().getByText('发布审核').click();
+  await expect(title(page)).toHaveText('发布审核');
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await posted;
+  await page.goBack();
+  await expect(title(page)).toHaveText('安全生产责任制度');
+
+  release();
+  await closeAlert(page, '审核成功');
+  await expect(title(page)).toHaveText('安全生产责任制度');
+  // the list is the screen on top, and still answers taps
+  await versions(page).first().getByText('查看', { exact: true }).click();
+  await expect(title(page)).toHaveText('详情');
+});
+
 test('a version opens with its status, times and numbered documents', async ({ page }) => {
   await openVersionsFromJob(page);
   // the refused version's document has no stored name

@@ -14,6 +14,7 @@ import {
   runSave,
   toastThenBack,
   TOAST_BACK_MS,
+  type SaveScreen,
   type SaveStatus,
 } from './outcome';
 
@@ -136,12 +137,12 @@ describe('the named ends of a save', () => {
   }
 
   type Form = ReturnType<typeof form>;
-  it.each<[string, (f: Form) => (r: ServerReply) => void, SaveStatus, unknown[]]>([
+  it.each<[string, (f: Form) => (r: ServerReply, own: SaveScreen) => void, SaveStatus, unknown[]]>([
     ['alert then back', (f) => alertThenBack(f.t.g), 'idle', []],
     ['alert then back, busy', (f) => alertThenBack(f.t.g, { holder: f.holder }), 'done', []],
     [
       'alert then answer',
-      (f) => alertThenAnswer(f.t.g, f.scope, 'refreshList', { holder: f.holder }),
+      (f) => alertThenAnswer(f.t.g, 'refreshList', { holder: f.holder }),
       'done',
       [REPLY],
     ],

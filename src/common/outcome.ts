@@ -1,8 +1,8 @@
-import type { AppGlobal, RequestResult, ServerReply } from '../global';
+import type { AppGlobal, RequestResult, ServerReply, StackEntry } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import type { ConfirmOptions } from '../global/ui';
-import type { ScreenScope } from '../global/scope';
+import { answerBelowFrom, type ScreenScope } from '../global/scope';
 import type { AnswerName } from '../global/answers';
 import { textOf } from '../global/record-values';
 
@@ -53,8 +53,37 @@ export interface SaveOrder<R = unknown> {
   path: string;
   body: Record<string, unknown> | (() => Record<string, unknown>);
   failText?: FailText;
-  /** what follows success; by default the server's `msg` is shown and the screen goes back */
-  then?: (reply: ServerReply<R>) => void;
+  /**
+   * what follows success; by default the server's `msg` is shown and the screen goes back. It
+   * leaves through `own`, the screen the save was tapped on.
+   */
+  then?: (reply: ServerReply<R>, own: SaveScreen) => void;
+}
+
+/**
+ * The screen a save was tapped on, as its ending sees it: it goes back, or answers the screen
+ * below, only while that screen is the top one. The back key is not under the loading mask, so
+ * the user may have left it before the reply came; then the ending closes nothing else.
+ */
+export interface SaveScreen {
+  back(): void;
+  answerBelow(answer: AnswerName, payload: unknown): void;
+}
+
+// A holder is one screen's busy guard, so the screen on top at its first save is the one its saves
+// leave from; a later save of a chain, started after an await, may start once the user has left.
+const saveScreens = new WeakMap<object, StackEntry>();
+
+function saveScreenOf(g: AppGlobal, holder: object): SaveScreen {
+  let entry = saveScreens.get(holder);
+  if (!entry) {
+    entry = g.getPage();
+    if (entry) saveScreens.set(holder, entry);
+  }
+  return {
+    back: () => g.goBackFrom(entry),
+    answerBelow: (answer, payload) => answerBelowFrom(g, entry, answer, payload),
+  };
 }
 
 /**
@@ -62,9 +91,9 @@ export interface SaveOrder<R = unknown> {
  * once (the alert stays over that screen).
  */
 export function alertAndBack(g: AppGlobal) {
-  return (reply: ServerReply) => {
+  return (reply: ServerReply, own: SaveScreen) => {
     g.alert(reply.msg);
-    g.goBack();
+    own.back();
   };
 }
 
@@ -95,12 +124,16 @@ export interface AlertEnding {
   confirmText?: string;
 }
 
-function alertThen(g: AppGlobal, ending: AlertEnding, next: (reply: ServerReply) => unknown) {
-  return (reply: ServerReply) => {
+function alertThen(
+  g: AppGlobal,
+  ending: AlertEnding,
+  next: (reply: ServerReply, own: SaveScreen) => unknown,
+) {
+  return (reply: ServerReply, own: SaveScreen) => {
     if (ending.holder) ending.holder.status = 'done';
     const message = ending.text ? ending.text(reply) : textOf(reply.msg);
     const opts = ending.confirmText === undefined ? {} : { confirmText: ending.confirmText };
-    void alertAndWait(g, message, opts).then(() => next(reply));
+    void alertAndWait(g, message, opts).then(() => next(reply, own));
   };
 }
 
@@ -115,26 +148,21 @@ export const TOAST_BACK_MS = 1000;
 export function toastThenBack(g: AppGlobal, scope: ScreenScope, holder: SaveHolder) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   scope.onUnload(() => clearTimeout(timer));
-  return (reply: ServerReply) => {
+  return (reply: ServerReply, own: SaveScreen) => {
     holder.status = 'done';
     g.toast(reply.msg);
-    timer = setTimeout(() => g.goBack(), TOAST_BACK_MS);
+    timer = setTimeout(() => own.back(), TOAST_BACK_MS);
   };
 }
 
 /** The server's message as an alert; back once the user has closed it. */
 export function alertThenBack(g: AppGlobal, ending: AlertEnding = {}) {
-  return alertThen(g, ending, () => g.goBack());
+  return alertThen(g, ending, (_reply, own) => own.back());
 }
 
 /** The server's message as an alert; once closed, the whole reply answers the screen below. */
-export function alertThenAnswer(
-  g: AppGlobal,
-  scope: ScreenScope,
-  answer: AnswerName,
-  ending: AlertEnding = {},
-) {
-  return alertThen(g, ending, (reply) => scope.answerBelow(answer, reply));
+export function alertThenAnswer(g: AppGlobal, answer: AnswerName, ending: AlertEnding = {}) {
+  return alertThen(g, ending, (reply, own) => own.answerBelow(answer, reply));
 }
 
 /**
@@ -155,6 +183,7 @@ export async function runSave<R = unknown>(
   holder: { status: SaveStatus },
   order: SaveOrder<R>,
 ): Promise<boolean> {
+  const own = saveScreenOf(g, holder);
   if (order.wait) return runAfterWait(g, holder, order, order.wait);
   if (holder.status !== 'idle') return false;
   const problem = typeof order.check === 'function' ? order.check() : order.check;
@@ -181,7 +210,7 @@ export async function runSave<R = unknown>(
   }
   const reply = successOf(g, result, order.failText);
   if (!reply) return false;
-  (order.then ?? alertAndBack(g))(reply);
+  (order.then ?? alertAndBack(g))(reply, own);
   return true;
 }
 
@@ -216,6 +245,23 @@ export function confirmDelete(g: AppGlobal, question: string): Promise<boolean> 
     cancelText: '取消',
     confirmColor: DELETE_COLOUR,
   });
+}
+
+/**
+ * A delete: the question first, then the post as a save under the holder's busy guard. A tap while
+ * a save or delete of the screen runs asks nothing: its post would be refused anyway.
+ */
+export async function runDelete<R = unknown>(
+  g: AppGlobal,
+  holder: { status: SaveStatus },
+  question: string,
+  order: SaveOrder<R>,
+): Promise<boolean> {
+  if (holder.status !== 'idle') return false;
+  // the screen the delete was tapped on, taken before the question
+  saveScreenOf(g, holder);
+  if (!(await confirmDelete(g, question))) return false;
+  return runSave(g, holder, order);
 }
 
 /**

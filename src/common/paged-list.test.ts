@@ -186,7 +186,7 @@ describe('paged list', () => {
     const list = createPagedList(t.g, {
       load: (pageIndex, pageSize) => t.g.request('/safety/x', { pageIndex, pageSize, total: false }),
     });
-    const scope = createScope(t.g, t.g.getPath()!);
+    const scope = createScope(t.g, t.g.getPage()!);
     const hooks = reloadsOf(scope, list);
     hooks.onShow();
     await t.flush();

@@ -101,6 +101,11 @@ export function createGlobal(deps: GlobalDeps) {
   const reLaunch = (opts: NavOptions) => void stack.relaunch(extrasToUrl(opts)).catch(refused);
   const switchTab = (opts: NavOptions) => void stack.switchTab(opts.url).catch(refused);
   const goBack = (delta = 1) => stack.back(delta);
+  // back one screen from `entry` only while it is the top one: a step that ends after the user has
+  // left its screen (the back key is not under the loading mask) closes nothing else
+  const goBackFrom = (entry: StackEntry | undefined) => {
+    if (entry && stack.at(0) === entry) stack.back();
+  };
 
   const getExtras = (
     query: Record<string, string> | null | undefined,
@@ -219,6 +224,7 @@ export function createGlobal(deps: GlobalDeps) {
     reLaunch,
     switchTab,
     goBack,
+    goBackFrom,
     extrasToUrl,
     getExtras,
     getPage,

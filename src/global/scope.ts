@@ -22,8 +22,13 @@ export interface ScreenScope {
   listen(answer: AnswerName, handler: (payload: unknown) => void): void;
   /** hears `_refleshList` sent to this screen until it unloads (most lists ignore its payload) */
   onRefresh(handler: (payload: unknown) => void): void;
-  /** sends an answer to the screen below as a plain value, then goes back */
+  /**
+   * sends an answer to the screen below as a plain value, then goes back; a screen that has left
+   * meanwhile (a reply that came after the back key) answers no one and closes nothing
+   */
   answerBelow(answer: AnswerName, payload: unknown): void;
+  /** goes back one screen while this screen is the top one; once it has left, does nothing */
+  back(): void;
   /** runs when the screen unloads, after its own `onUnload` */
   onUnload(fn: () => void): void;
 }
@@ -36,8 +41,19 @@ export function tellScreen(g: AppGlobal, key: string, answer: AnswerName, payloa
   g.events.emit(key + ANSWERS[answer], plain(payload));
 }
 
-/** Sends an answer to the screen below the top one, as a plain value, then goes back. */
-export function answerBelow(g: AppGlobal, answer: AnswerName, payload: unknown): void {
+/**
+ * Sends an answer to the screen below `from`, as a plain value, then goes back; only while `from`
+ * is the top screen, since the one below a screen that has left is not the one it answers. The
+ * back follows the answer whatever the receiver did on it (the hazard detail closes on a review's
+ * answer: the two steps together close both screens).
+ */
+export function answerBelowFrom(
+  g: AppGlobal,
+  from: StackEntry | undefined,
+  answer: AnswerName,
+  payload: unknown,
+): void {
+  if (!from || g.getPage() !== from) return;
   const below = g.getPath(-1);
   if (below) tellScreen(g, below, answer, payload);
   g.goBack();
@@ -52,7 +68,8 @@ function plain(v: unknown): unknown {
   return raw;
 }
 
-export function createScope(g: AppGlobal, key: string): ScreenScope & { dispose(): void } {
+export function createScope(g: AppGlobal, entry: StackEntry): ScreenScope & { dispose(): void } {
+  const key = entry.key;
   let cleanups: (() => void)[] = [];
   return {
     key,
@@ -62,7 +79,8 @@ export function createScope(g: AppGlobal, key: string): ScreenScope & { dispose(
     onRefresh(handler) {
       cleanups.push(g.events.on(key + ANSWERS.refreshList, handler));
     },
-    answerBelow: (answer, payload) => answerBelow(g, answer, payload),
+    answerBelow: (answer, payload) => answerBelowFrom(g, entry, answer, payload),
+    back: () => g.goBackFrom(entry),
     onUnload(fn) {
       cleanups.push(fn);
     },
@@ -87,7 +105,7 @@ export function wireScreen<M extends object>(
   entry: StackEntry,
   factory: ScreenFactory<M>,
 ): WiredScreen<M> {
-  const scope = createScope(g, entry.key);
+  const scope = createScope(g, entry);
   const model = factory(g, scope);
   const hooks: ScreenLifecycle = model;
   g.stack.attach(entry, {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { textOf } from '../../global/record-values';
-import { confirmDelete, runSave, type SaveStatus } from '../../common/outcome';
+import { runDelete, runSave, type SaveStatus } from '../../common/outcome';
 import { addTeamRoute } from './routes';
 import { headcountText, TEAM_TYPE } from '../../common/teams';
 
@@ -65,10 +65,11 @@ export function addTeamScreen(g: AppGlobal) {
   }
 
   async function removeInfo() {
-    if (state.status !== 'idle' || !state.isEdit) return;
-    if (await confirmDelete(g, DELETE_QUESTION)) {
-      await runSave(g, state, { path: '/safety/company/del', body: { company_uuid: state.company_uuid } });
-    }
+    if (!state.isEdit) return;
+    await runDelete(g, state, DELETE_QUESTION, {
+      path: '/safety/company/del',
+      body: { company_uuid: state.company_uuid },
+    });
   }
 
   return {

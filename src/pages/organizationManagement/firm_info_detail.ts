@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../../global';
 import { firmInfoDetailRoute, firmInfoEditRoute, UNIT_MODE } from './routes';
 import type { CompanyRecord } from '../../common/org-records';
 import { firstRecord, textOf } from '../../global/record-values';
-import { confirmDelete, latestOnly, runSave, successOf, type SaveStatus } from '../../common/outcome';
+import { latestOnly, runDelete, runSave, successOf, type SaveStatus } from '../../common/outcome';
 import { unitInfoGroups } from '../../common/unit-rows';
 
 export const DELETE_UNIT_QUESTION = '删除机构将不可修复，是否删除该机构？';
@@ -37,12 +37,14 @@ export function firmInfoDetailScreen(g: AppGlobal) {
     );
   }
 
+  const deleteOrder = () => ({ path: '/safety/company/del', body: { company_uuid: state.company_uuid } });
+
   function deleteCompany() {
-    return runSave(g, state, { path: '/safety/company/del', body: { company_uuid: state.company_uuid } });
+    return runSave(g, state, deleteOrder());
   }
 
-  async function removeInfo() {
-    if (await confirmDelete(g, DELETE_UNIT_QUESTION)) await deleteCompany();
+  function removeInfo() {
+    return runDelete(g, state, DELETE_UNIT_QUESTION, deleteOrder());
   }
 
   function enterFirmInfoEdit() {

@@ -16,7 +16,7 @@ import { submitInformationRoute } from './routes';
 // posted as a new version. The video is uploaded when it is chosen; one whose upload did not
 // succeed is uploaded again by the save before the post, so no post claims a video it lacks.
 
-export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
+export function submitInformationScreen(g: AppGlobal, _scope: ScreenScope, deps: AttachmentDeps = {}) {
   const state = reactive({
     signleItem: {} as SafeInstitution,
     ...newFormAttachments({ pictures: 4, documents: 1 }),
@@ -34,7 +34,7 @@ export function submitInformationScreen(g: AppGlobal, scope: ScreenScope, deps: 
       before: routines.uploadAll,
       path: INSTITUTION_PATHS.add,
       body: () => materialBody(state.signleItem, state),
-      then: alertThenAnswer(g, scope, 'refreshList', { holder: routines.guard }),
+      then: alertThenAnswer(g, 'refreshList', { holder: routines.guard }),
     });
 
   return proxyRefs({

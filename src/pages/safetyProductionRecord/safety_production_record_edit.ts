@@ -239,7 +239,7 @@ export function safetyProductionRecordEditScreen(
     if (state.recordPosted) {
       // the record is stored already; only the task is left to raise
       if (blockShown()) await saveFor1();
-      else g.goBack();
+      else scope.back();
       return;
     }
     if (needsTemplateLoad(state)) {
@@ -249,7 +249,8 @@ export function safetyProductionRecordEditScreen(
     }
     if (!(await postRecord())) return;
     if (blockShown()) await saveFor1();
-    else g.goBack();
+    // the record's reply may come after the user has gone back: then this closes nothing
+    else scope.back();
   }
 
   const handlers = {

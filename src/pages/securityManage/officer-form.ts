@@ -169,9 +169,6 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
       state.team_uuid = textOf(r.company_uuid);
     });
   }
-  /** Sends one call of the form; on success shows `msg` and goes back. One call at a time. */
-  const send = (path: string, body: Record<string, unknown>) => runSave(g, state, { path, body });
-
   /** Runs the checks, then posts the body that the form builds. */
   const checkAndSend = (path: string, body: () => Record<string, unknown>) =>
     runSave(g, state, { check: () => officerFormProblem(state, withPassword), path, body });
@@ -184,7 +181,6 @@ export function createOfficerForm(g: AppGlobal, scope: ScreenScope, withPassword
     enterSelectParentOrganization,
     enterSelectTeamInfo,
     load,
-    send,
     checkAndSend,
   };
 }

@@ -2,7 +2,7 @@ import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { createOfficerForm, formRoleLabel, sentTeam } from './officer-form';
 import { textOf } from '../../global/record-values';
-import { confirmDelete } from '../../common/outcome';
+import { runDelete } from '../../common/outcome';
 import { securityOfficerDetailRoute } from './routes';
 
 export const DELETE_OFFICER_QUESTION = '删除平安员将不可修复，是否删除该平安员？';
@@ -24,9 +24,11 @@ export function securityOfficerDetailScreen(g: AppGlobal, scope: ScreenScope) {
     }));
   }
 
-  async function removeInfo() {
-    if (await confirmDelete(g, DELETE_OFFICER_QUESTION))
-      await form.send('/safety/user/del', { user_uuid: state.user_uuid });
+  function removeInfo() {
+    return runDelete(g, state, DELETE_OFFICER_QUESTION, {
+      path: '/safety/user/del',
+      body: { user_uuid: state.user_uuid },
+    });
   }
 
   return {
