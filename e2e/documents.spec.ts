@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, resetServer, title, top } from './helpers';
+import { navigate, openHome, resetServer, title, top } from './helpers';
 
 // Documents of the server are saved under their own names in the browser, and never become a page
 // of the app's origin, whatever the server answers for them.
@@ -68,4 +68,42 @@ test('a document answered with a page and a script never runs as a page of the a
   expect(reached).toEqual([]);
   expect(pages).toEqual([]);
   expect((await download).suggestedFilename()).toBe('检查清单.xlsx');
+});
+
+// a name far wider than the phone, with breaks where a line could wrap
+const LONG_NAME = '关于' + '寄递企业安全生产检查 '.repeat(8) + '的记录表.pdf';
+const LONG_DOC = 'https://files.test/records/plan.pdf';
+
+test.describe('a long document name stands on one line, cut at the screen’s edge', () => {
+  for (const [screen, url, signleItem] of [
+    [
+      '记录详情',
+      '/pages/safetyProductionRecord/safety_production_record_detail',
+      {
+        record_uuid: 'r-long',
+        record_type_name: '安全风险',
+        record_doc_urls: LONG_DOC,
+        record_doc_names: LONG_NAME,
+      },
+    ],
+    ['详情', '/pages/safeInstitution/safe_institution_detail', { files: LONG_DOC, file_name: LONG_NAME }],
+  ] as const) {
+    test(screen, async ({ page }) => {
+      await openHome(page, '13800000025');
+      await navigate(page, url, { signleItem });
+      await expect(title(page)).toHaveText(screen);
+      const line = top(page).locator('.att-doc-line');
+      await expect(line).toHaveText(LONG_NAME.trim());
+      const size = await line.evaluate((e) => ({
+        height: e.clientHeight,
+        lineHeight:
+          parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.6,
+        cut: e.scrollWidth > e.clientWidth,
+        ellipsis: getComputedStyle(e).textOverflow,
+      }));
+      expect(size.cut).toBe(true);
+      expect(size.ellipsis).toBe('ellipsis');
+      expect(size.height).toBeLessThan(2 * size.lineHeight);
+    });
+  }
 });

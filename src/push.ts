@@ -1,7 +1,7 @@
 import type { AppGlobal } from './global';
 import { toJson } from './global/log';
 import type { PushMessage } from './platform/types';
-import { isRecord, shownText } from './global/record-values';
+import { isRecord, textOf } from './global/record-values';
 
 /** An arrived push carries this record as JSON text. */
 export interface PushPayload {
@@ -35,15 +35,15 @@ export function handlePushMessage(g: AppGlobal, msg: PushMessage): void {
       return;
     }
     g.facilities.push.notify({
-      title: shownText(payload.notice_title),
-      body: shownText(payload.notice_content),
+      title: textOf(payload.notice_title),
+      body: textOf(payload.notice_content),
       payload: JSON.stringify({ data: payload.data }),
     });
     return;
   }
   const record = parseRecord(msg.payload);
   const data = record?.data;
-  g.alert(typeof data === 'string' || data === undefined || data === null ? shownText(data) : toJson(data));
+  g.alert(typeof data === 'string' || data === undefined || data === null ? textOf(data) : toJson(data));
 }
 
 export function registerPushHandler(g: AppGlobal): void {

@@ -65,6 +65,19 @@ describe('uploadListInTurn', () => {
     expect(t.alerts()).toEqual(['上传成功']);
   });
 
+  it('keeps no name for a document whose upload reply names it with no text', async () => {
+    const odd = { body: { success: true, data: 'https://main.test/uploads/a.pdf', name: { toString: 'x' } } };
+    const { t, state, att } = setUp({ uploads: [odd] });
+    t.platform.picks.documents.push({ path: '/docs/a.pdf' });
+    att.chooseFile('fileListAll');
+    att.collectDocuments();
+    await att.uploadListInTurn('fileList', 0);
+    expect([state.fileListUpload, state.filenamesUpload]).toEqual([
+      ['https://main.test/uploads/a.pdf'],
+      [''],
+    ]);
+  });
+
   it('stops at a refusal with the reply as JSON and never completes', async () => {
     const { t, state, att } = setUp({ uploads: [stored('1.png'), refused] });
     await pickPictures(t, att, ['blob:p1', 'blob:p2', 'blob:p3']);

@@ -6,6 +6,7 @@ import { ref, type Ref } from 'vue';
 import { isSuccess, type AppGlobal, type UploadReply, type UploadStop } from '../global';
 import { toJson } from '../global/log';
 import { isWxLocalPic } from '../global/values';
+import { textOf } from '../global/record-values';
 import { isFailure, type MediaSource } from '../platform/types';
 import {
   NOT_A_DOCUMENT,
@@ -249,7 +250,7 @@ export function createFormAttachments(
           g.alert('上传失败:' + toJson(reply));
           return false;
         }
-        if (listName === 'fileList') state.filenamesUpload.push(String(reply.name ?? ''));
+        if (listName === 'fileList') state.filenamesUpload.push(textOf(reply.name));
         uploadsOf(listName).push(reply.data);
       } else {
         // stored before (or taken from the server's data): passes through as it is

@@ -26,6 +26,28 @@ describe('the tracking helper', () => {
     expect(h.getBrandInfoBrandCode('')).toBeUndefined();
   });
 
+  it('lists the seventeen leading companies first, in their order, then the others by index letter', () => {
+    const { h } = setUp();
+    const leading = h.localBrand.filter((b) => b.spell === '_').map((b) => b.brand_name);
+    expect(leading).toEqual([
+      ...[
+        '顺丰速运',
+        '百世快递',
+        '中通速递',
+        '申通快递',
+        '圆通速递',
+        '韵达快运',
+        '邮政平邮',
+        'EMS',
+        '天天快递',
+      ],
+      ...['京东快递', '全峰', '国通快递', '优速快递', '德邦', '快捷', '亚马逊', '宅急送'],
+    ]);
+    expect(h.localBrand.slice(0, 17).map((b) => b.brand_name)).toEqual(leading);
+    const letters = h.localBrand.slice(17).map((b) => b.spell);
+    expect(letters).toEqual([...letters].sort());
+  });
+
   it('keeps one entry per waybill and brand, the newest first', () => {
     const { fp, h } = setUp();
     h.saveSearchRecord(search('SF1', 'SF', '2026-03-15 10:00:00'));

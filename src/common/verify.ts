@@ -1,4 +1,4 @@
-import { shownText } from '../global/record-values';
+import { textOf } from '../global/record-values';
 // Validators of typed values: each answers "" for a valid value and otherwise the message to show.
 
 const PROVINCES = new Set([
@@ -10,7 +10,7 @@ const ID_CHECKS = '10X98765432';
 
 /** A resident identity card number (18 characters, check character by GB 11643, "x" taken as "X"). */
 export function socialIDValid(value: unknown): string {
-  const id = shownText(value);
+  const id = textOf(value);
   if (id.length !== 18) return '身份证号长度错误，必须为18位';
   if (!/^\d{17}[\dXx]$/.test(id)) return '身份证号格式错误';
   if (!PROVINCES.has(Number(id.slice(0, 2)))) return '身份证号地址编码错误';
@@ -21,19 +21,19 @@ export function socialIDValid(value: unknown): string {
 
 /** An express waybill number: letters, digits and "-". */
 export function charValid(value: unknown): string {
-  const no = shownText(value);
+  const no = textOf(value);
   if (!no) return '快递单号不能为空';
   const bad = [...no].find((c) => !/[A-Za-z0-9-]/.test(c));
   return bad === undefined ? '' : `包含非法字符${bad}（快递单号字符只能由数字或字母或-组成）`;
 }
 
 export function numValid(value: unknown): string {
-  return /^\d+$/.test(shownText(value)) ? '' : '数值格式错误';
+  return /^\d+$/.test(textOf(value)) ? '' : '数值格式错误';
 }
 
 /** A mobile number (11 characters from "1") or a fixed-line number; "-" counts in the length. */
 export function phoneValid(value: unknown): string {
-  const no = shownText(value);
+  const no = textOf(value);
   if (!/^\d+(-\d+)?$/.test(no)) return '电话号码不能含有数字以外的字符';
   if (no.startsWith('1')) return no.length === 11 ? '' : '手机号码长度错误';
   if (no.startsWith('0')) return no.length >= 10 && no.length <= 12 ? '' : '固话号码长度错误';
@@ -41,7 +41,7 @@ export function phoneValid(value: unknown): string {
 }
 
 export function mobileValid(value: unknown): string {
-  const no = shownText(value);
+  const no = textOf(value);
   if (no.length !== 11) return '手机号码长度错误';
   if (!no.startsWith('1')) return '手机号码格式错误';
   return '';
@@ -53,7 +53,7 @@ const CREDIT_INVALID = '不是有效的统一社会信用代码！';
 
 /** A unified social credit code (18 digits or capitals, check character by GB 32100). */
 export function unionSocialNumValid(value: unknown): string {
-  const code = shownText(value);
+  const code = textOf(value);
   if (!/^[0-9A-Z]{18}$/.test(code)) return CREDIT_INVALID;
   const sum = CREDIT_WEIGHTS.reduce((acc, w, i) => acc + w * CREDIT_ALPHABET.indexOf(code[i]), 0);
   const check = 31 - (sum % 31);
@@ -63,7 +63,7 @@ export function unionSocialNumValid(value: unknown): string {
 
 /** 6 to 16 letters and digits, with at least one of each. */
 export function passwordValid(value: unknown): string {
-  const pw = shownText(value);
+  const pw = textOf(value);
   if (/^[A-Za-z0-9]{6,16}$/.test(pw)) {
     if (/^\d+$/.test(pw)) return '密码至少要含有一个字母';
     if (/^[A-Za-z]+$/.test(pw)) return '密码至少要含有一个数字';

@@ -4,6 +4,7 @@ import type { SignedInUser } from './session';
 import { isFailure } from '../platform/types';
 import type { Logger } from './log';
 import { toJson } from './log';
+import { textOf } from './record-values';
 import type { Ui } from './ui';
 import type { Settings } from './settings';
 import { createServerAccess } from './request';
@@ -80,11 +81,11 @@ export function createGlobal(deps: GlobalDeps) {
   const alert = (message?: unknown) => {
     void ui.confirm({
       title: '温馨提示',
-      message: message === undefined || message === null ? '' : String(message),
+      message: textOf(message),
       showCancel: false,
     });
   };
-  const toast = (message: unknown) => ui.toast(String(message ?? ''), { icon: 'none' });
+  const toast = (message: unknown) => ui.toast(textOf(message), { icon: 'none' });
 
   const refused = (e: unknown) => {
     const msg = (e as { errMsg?: unknown } | null)?.errMsg;

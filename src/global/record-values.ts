@@ -1,7 +1,11 @@
 // Reading values out of server replies, extras and stored records, which may lack a field or
 // hold the wrong type: a missing list is an empty list, a missing record an empty one.
 
-/** A text: strings as they are, finite numbers as text, anything else "". */
+/**
+ * A text: strings as they are, finite numbers as text, anything else "". The one way to show a
+ * value of a reply: an object never goes through `String`, which throws on valid JSON such as
+ * `{"toString":"x"}`.
+ */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
@@ -29,11 +33,6 @@ export function rowsOf<Row>(data: unknown): Row[] {
   return Array.isArray(data) ? (data as Row[]) : [];
 }
 
-/** A value as it is shown: absent and null as "", anything else as `String` gives it. */
-export function shownText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** A text only when it is one; anything else "". */
 export function stringOf(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -42,4 +41,13 @@ export function stringOf(v: unknown): string {
 /** True unless absent, null or "" (0 and false count as given). */
 export function isGiven(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
+}
+
+/**
+ * A copy of the record with the named fields as `textOf` reads them, for a screen that shows or
+ * edits them as texts (a text box takes nothing else); the other fields stay as they came.
+ */
+export function withTexts<T extends object>(record: T, keys: readonly (keyof T & string)[]): T {
+  const r = record as Record<string, unknown>;
+  return { ...record, ...Object.fromEntries(keys.map((k) => [k, textOf(r[k])])) };
 }

@@ -1,14 +1,16 @@
 // Value and file-name helpers of the shared app object.
 
+import { textOf } from './record-values';
+
 /** The part after the last "/", or the whole text when it has none. */
 export function velmoGetFileName(path: string): string {
-  const s = String(path ?? '');
+  const s = textOf(path);
   return s.slice(s.lastIndexOf('/') + 1);
 }
 
 /** The part after the last ".", or the whole text when it has none; letter case unchanged. */
 export function velmoGetFileType(path: string): string {
-  const s = String(path ?? '');
+  const s = textOf(path);
   return s.slice(s.lastIndexOf('.') + 1);
 }
 
@@ -29,7 +31,7 @@ const UNSAFE_IN_NAME = /[\\/:*?"<>|\x00-\x1f\x7f]/g;
  * picks the right viewer. Never a path: separators and the like become "_".
  */
 export function documentFileName(name: unknown, url: string): string {
-  const path = String(url ?? '').split(/[?#]/, 1)[0]!;
+  const path = textOf(url).split(/[?#]/, 1)[0]!;
   let urlName = path.slice(path.lastIndexOf('/') + 1);
   try {
     urlName = decodeURIComponent(urlName);
@@ -92,7 +94,7 @@ export function getLocaleString(n: number | string): string {
 
 /** The text padded on the right with `ch` and cut to `length`. */
 export function dataRightPadding(text: string, length: number, ch = ' '): string {
-  const s = String(text ?? '');
+  const s = textOf(text);
   return (s + ch.repeat(Math.max(0, length - s.length))).slice(0, length);
 }
 

@@ -3,7 +3,7 @@ import type { Logger } from './log';
 import type { RequestOptions, RequestResult } from './request';
 import type { Settings } from './settings';
 import type { Ui } from './ui';
-import { shownText } from './record-values';
+import { textOf } from './record-values';
 
 // The version check. iOS asks the App Store's lookup service; every other system (the web build
 // included) asks the main server's version service. Neither waits for the user's answer.
@@ -61,7 +61,7 @@ function offerUpdate(g: VersionCheckDeps, title: string, info: unknown, upgrade:
   void g.ui
     .confirm({
       title,
-      message: shownText(info),
+      message: textOf(info),
       cancelText: '以后再说',
       confirmText: '立即升级',
       showCancel: true,
@@ -83,11 +83,11 @@ async function checkStore(g: VersionCheckDeps, manual: boolean): Promise<void> {
   const lookup = reply as StoreLookupReply;
   const first = Array.isArray(lookup.results) ? lookup.results[0] : undefined;
   if (Number(lookup.resultCount) > 0 && first) {
-    const storeVersion = shownText(first.version);
+    const storeVersion = textOf(first.version);
     const running = await g.device.appVersion();
     if (isNewerVersion(storeVersion.split('.'), running.split('.'))) {
       offerUpdate(g, '发现新版本' + storeVersion, first.info, () => {
-        const page = shownText(first.trackViewUrl);
+        const page = textOf(first.trackViewUrl);
         // only the store's https page is opened
         if (/^https:\/\//i.test(page)) g.device.openUrl(page);
         else g.logger.error('version check: the store page is not an https address');
@@ -111,8 +111,8 @@ async function checkServer(g: VersionCheckDeps, manual: boolean): Promise<void> 
   const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
   const version = first && typeof first === 'object' ? first : undefined;
   if (version && Number(version.version_code) > g.settings.versionCode) {
-    offerUpdate(g, '发现新版本v' + shownText(version.version_name), version.info, () =>
-      g.updateApp(shownText(version.download_url)),
+    offerUpdate(g, '发现新版本v' + textOf(version.version_name), version.info, () =>
+      g.updateApp(textOf(version.download_url)),
     );
     return;
   }

@@ -37,6 +37,16 @@ describe('the day part of a clock screen', () => {
     expect([pending.find('.clock-hint').exists(), pending.find('.editor').exists()]).toEqual([false, false]);
   });
 
+  it.each([
+    [2, '2'],
+    [{ toString: 'x' }, ''],
+  ])('shows a late clock-in’s overdue length %j as %j', (overtime_time, shown) => {
+    const w = mount(ClockDayPart, {
+      props: { state: { ...state, overtime_time }, dayView: 'clocked', routines },
+    });
+    expect(w.findAll('.cd-value').at(-1)?.text()).toBe(shown);
+  });
+
   it('hands on the calendar’s taps and the questionnaire’s', async () => {
     const w = open('clocked');
     await w.find('[data-date="2026-12-02"]').trigger('click');

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { shownText } from '../../global/record-values';
+import { textOf } from '../../global/record-values';
 import type { AppGlobal } from '../../global';
 import { signOut } from '../../common/sign-out';
 import { alertThenSignOut, runSave, type SaveStatus } from '../../common/outcome';
@@ -45,7 +45,7 @@ export function changePasswordScreen(g: AppGlobal) {
         renewpasswd: state.confirm_password,
       }),
       then: alertThenSignOut(g, () => signOut(g, 'error'), {
-        text: ({ msg }) => '密码' + shownText(msg) + '需重新登录',
+        text: ({ msg }) => '密码' + textOf(msg) + '需重新登录',
         confirmText: '确定',
       }),
     });

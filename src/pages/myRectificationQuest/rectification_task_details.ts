@@ -2,7 +2,7 @@ import { computed, reactive, toRaw } from 'vue';
 import type { AppGlobal, PageQuery } from '../../global';
 import { ATTACHMENT_FIELDS, attachmentTextsOf, newDisplayAttachments } from '../../common/attachments';
 import { createDisplayAttachments, type AttachmentDeps } from '../../common/attachments-routines';
-import { firstRecord, textOf } from '../../global/record-values';
+import { firstRecord, textOf, withTexts } from '../../global/record-values';
 import { successOf } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import {
@@ -20,6 +20,9 @@ import { feedbackRoute, taskDetailsRoute } from './routes';
 
 // One task in full, fetched by the row's id: the task as issued and, once answered, its result. The
 // responsible officer answers from here; the screen closes when the feedback reports success.
+
+/** the task's fields the screen shows or edits as texts */
+const TASK_TEXTS = ['deadline', 'created_at', 'solved_time', 'content', 'result', 'rollback_note'] as const;
 
 export function rectificationTaskDetailsScreen(g: AppGlobal, scope: ScreenScope, deps: AttachmentDeps = {}) {
   const state = reactive({
@@ -49,7 +52,7 @@ export function rectificationTaskDetailsScreen(g: AppGlobal, scope: ScreenScope,
     // a reply without a task keeps the empty record
     const task = firstRecord<RectificationTask>(reply.data);
     if (!task) return;
-    state.dataInfo = task;
+    state.dataInfo = withTexts(task, TASK_TEXTS);
     const rule = 'byEntryWhenCountsAgree';
     routines.splitAttachmentUrls(attachmentTextsOf(task, ATTACHMENT_FIELDS.RectificationProblem), rule);
     solvedRoutines.splitAttachmentUrls(attachmentTextsOf(task, ATTACHMENT_FIELDS.RectificationSolved), rule);

@@ -60,6 +60,7 @@ describe('item groups', () => {
     [2, ['a', 'c'], ['b', 'd', 'e']],
     ['3', [], ['a', 'b', 'c', 'd', 'e']],
     [undefined, [], ['a', 'b', 'c', 'd', 'e']],
+    [JSON.parse('{"toString":"2"}'), [], ['a', 'b', 'c', 'd', 'e']],
   ])(
     'template %j: the first group by its type, every other item in the second',
     (template, first, second) => {
@@ -335,6 +336,9 @@ describe('the form rules', () => {
     const f = failedItems([checkRow('a'), checkRow('b', failed)], [checkRow('c'), checkRow('e', failed)]);
     expect(f).toEqual({ velmoFlag: true, content: 'b;\ne;\n' });
     expect(failedItems([checkRow('a')], [])).toEqual({ velmoFlag: false, content: '' });
+    // a template row's name that is no text lists as none
+    const odd = checkRow('', { ...failed, item_name: JSON.parse('{"toString":"x"}') as string });
+    expect(failedItems([odd], [checkRow('b', failed)]).content).toBe(';\nb;\n');
   });
 });
 

@@ -113,7 +113,7 @@ export const GROUP_HEADINGS = {
  * number), "设备设施配置" for any other template.
  */
 export function firstGroupTypeOf(template: unknown): string {
-  return String(template) === '2' ? GROUP_HEADINGS['2'][0] : GROUP_HEADINGS['3'][0];
+  return textOf(template) === '2' ? GROUP_HEADINGS['2'][0] : GROUP_HEADINGS['3'][0];
 }
 
 /** One row of a template's checklist as "/safety/template/index" gives it. */
@@ -597,7 +597,7 @@ export function failedItems(first: readonly CheckItemRow[], second: readonly Che
   const failed = [...first, ...second].filter((r) => r.key3 === '否');
   return {
     velmoFlag: failed.length > 0,
-    content: failed.map((r) => `${String(r.item_name ?? '')};\n`).join(''),
+    content: failed.map((r) => `${textOf(r.item_name)};\n`).join(''),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { AppGlobal } from '../../global';
 import type { Route } from '../../global/route';
 import type { CompanyRecord } from '../../common/org-records';
+import { textOf } from '../../global/record-values';
 import { among, isOfficerRole, isUnitOwnerRole, ROLE } from '../../global/session';
 import { organizationManageRoute } from '../organizationManagement/routes';
 import { securityClockingRoute } from '../clock/routes';
@@ -172,5 +173,5 @@ const CLOCK_UNIT_TYPES = ['营业网点', '处理场所'];
 
 /** The clock-in tile shows only to an outlet officer at an outlet or a processing site. */
 export function clockShown(role: number, unit: CompanyRecord | undefined): boolean {
-  return role === outlet && !!unit && CLOCK_UNIT_TYPES.includes(String(unit.company_type));
+  return role === outlet && !!unit && CLOCK_UNIT_TYPES.includes(textOf(unit.company_type));
 }

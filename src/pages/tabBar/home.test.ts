@@ -115,6 +115,13 @@ describe('the own-unit check', () => {
     ['an officer at a branch', 25, ok([branch]), false, false],
     ['an officer of 25 without a unit', 25, ok([]), false, false],
     ['role 24 at a site (not role 25)', 24, ok([site]), false, false],
+    [
+      'an officer of 25 whose unit type is no text',
+      25,
+      ok([{ company_type: { toString: 'x' } }]),
+      false,
+      false,
+    ],
     ['role 21 without a unit', 21, ok([]), false, true],
     ['role 22 whose data is not a list', 22, ok({ company_type: '营业网点' }), false, true],
     ['role 23 whose first element is not a record', 23, ok([null]), false, true],

@@ -4,7 +4,7 @@ import { isSuccess } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import type { CompanyRecord } from '../../common/org-records';
 import { successOf } from '../../common/outcome';
-import { firstRecord, rowsOf, shownText } from '../../global/record-values';
+import { firstRecord, rowsOf, textOf } from '../../global/record-values';
 import { isAdminRole, isOfficerRole, isUnitOwnerRole } from '../../global/session';
 import { OWN_UNIT_MODE, firmInfoEditRoute } from '../organizationManagement/routes';
 import {
@@ -87,7 +87,7 @@ export function homeScreen(g: AppGlobal, _scope?: ScreenScope, prefetch: TilePre
     isAdmin: computed(() => isAdminRole(role())),
     noticeRows: computed(() =>
       isOfficerRole(role())
-        ? state.noticeList.map((notice) => ({ notice, title: shownText(notice.notice_title) }))
+        ? state.noticeList.map((notice) => ({ notice, title: textOf(notice.notice_title) }))
         : [],
     ),
     jobRows: computed(() =>
@@ -95,9 +95,9 @@ export function homeScreen(g: AppGlobal, _scope?: ScreenScope, prefetch: TilePre
         ? (state.dataList as JobRecord[]).map((job) => ({
             job,
             icon: noticeIcon(job.notice),
-            notice: noticeIcon(job.notice) ? shownText(job.notice) : '',
-            name: shownText(job.job_type_name),
-            endDate: shownText(job.end_date),
+            notice: noticeIcon(job.notice) ? textOf(job.notice) : '',
+            name: textOf(job.job_type_name),
+            endDate: textOf(job.end_date),
             showView: opensColumn(job),
           }))
         : [],
@@ -107,9 +107,9 @@ export function homeScreen(g: AppGlobal, _scope?: ScreenScope, prefetch: TilePre
         ? (state.dataList as OverdueJobStat[]).map((row) => ({
             row,
             icon: noticeIcon(row.notice),
-            typeName: noticeIcon(row.notice) ? shownText(row.job_type_name) : '',
-            roleName: shownText(row.role_name),
-            total: row.total ? String(row.total) : '0',
+            typeName: noticeIcon(row.notice) ? textOf(row.job_type_name) : '',
+            roleName: textOf(row.role_name),
+            total: textOf(row.total) || '0',
           }))
         : [],
     ),

@@ -5,7 +5,7 @@ import { signOut } from '../../common/sign-out';
 import { showOutcome } from '../../common/outcome';
 import { isOfficerRole, parseRole } from '../../global/session';
 import { changePasswordRoute } from '../mine/routes';
-import { shownText } from '../../global/record-values';
+import { textOf } from '../../global/record-values';
 
 // The me screen: who is signed in, the password change and the sign-out. The user data is shown,
 // never stored.
@@ -23,18 +23,18 @@ export interface CurrentUserInfo {
 /** The role's text; a number outside the table keeps the server's `role_name`. */
 export function roleText(info: CurrentUserInfo): string {
   const known = ROLE_TEXTS[Number(info.role)];
-  return known ?? shownText(info.role_name);
+  return known ?? textOf(info.role_name);
 }
 
 export function userInfoScreen(g: AppGlobal) {
   const state = reactive({ info: {} as CurrentUserInfo });
   const view = reactive({
-    name: computed(() => shownText(state.info.name)),
-    userName: computed(() => shownText(state.info.user_name)),
-    roleName: computed(() => shownText(state.info.role_name)),
+    name: computed(() => textOf(state.info.name)),
+    userName: computed(() => textOf(state.info.user_name)),
+    roleName: computed(() => textOf(state.info.role_name)),
     showCompany: computed(() => isOfficerRole(parseRole(state.info.role))),
-    companyName: computed(() => shownText(state.info.company_name)),
-    companyType: computed(() => shownText(state.info.company_type)),
+    companyName: computed(() => textOf(state.info.company_name)),
+    companyType: computed(() => textOf(state.info.company_type)),
   });
 
   async function loadInfo() {
