@@ -86,14 +86,19 @@ test('sign-out asks first and returns to the sign-in screen', async ({ page }) =
   await expect(page.locator('.van-tabbar')).toHaveCount(0);
 });
 
-test('a password change signs out', async ({ page }) => {
-  await signIn(page, '13800000024');
+/** Signs in and fills the password change form with the old password and a new one twice. */
+async function fillPasswordChange(page: Page, account: string, newPassword: string, confirm: string) {
+  await signIn(page, account);
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
   await page.getByText('修改密码').click();
   await expect(page.locator('.van-nav-bar__title', { hasText: '修改密码' })).toBeVisible();
   await page.getByPlaceholder('请输入原登录密码').fill('Safe@2026');
-  await page.getByPlaceholder('请输入新登录密码').fill('New@2027');
-  await page.getByPlaceholder('请再次输入新登录密码').fill('New@2028');
+  await page.getByPlaceholder('请输入新登录密码').fill(newPassword);
+  await page.getByPlaceholder('请再次输入新登录密码').fill(confirm);
+}
+
+test('a password change signs out', async ({ page }) => {
+  await fillPasswordChange(page, '13800000024', 'New@2027', 'New@2028');
   await page.getByRole('button', { name: '保存' }).click();
   const dialog = page.locator('.van-dialog');
   await expect(dialog).toContainText('新登录密码输入不一致！');
@@ -112,12 +117,7 @@ test('a password change signs out', async ({ page }) => {
 test('a dialog that comes over the password change’s success waits, and the change still signs out', async ({
   page,
 }) => {
-  await signIn(page, '13800000024');
-  await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
-  await page.getByText('修改密码').click();
-  await page.getByPlaceholder('请输入原登录密码').fill('Safe@2026');
-  await page.getByPlaceholder('请输入新登录密码').fill('New@2027');
-  await page.getByPlaceholder('请再次输入新登录密码').fill('New@2027');
+  await fillPasswordChange(page, '13800000024', 'New@2027', 'New@2027');
   await page.getByRole('button', { name: '保存' }).click();
   const dialog = page.locator('.van-dialog:visible');
   await expect(dialog).toContainText('密码修改成功，需重新登录');
