@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { navigate, openHome, resetServer, title, top } from './helpers';
+import { closeAlert, navigate, openHome, resetServer, title, top } from './helpers';
 
 // Documents of the server are saved under their own names in the browser, and never become a page
 // of the app's origin, whatever the server answers for them.
@@ -106,4 +106,18 @@ test.describe('a long document name stands on one line, cut at the screen’s ed
       expect(size.height).toBeLessThan(2 * size.lineHeight);
     });
   }
+});
+
+test('a document answered with an error page is not saved, and the download is said to have failed', async ({
+  page,
+}) => {
+  await page.route('**/hazard-files/hazard-list.xlsx', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/html', body: '<!doctype html><p>Not Found</p>' }),
+  );
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await openWaitingReport(page);
+  await top(page).locator('.att-doc-line', { hasText: '检查清单.xlsx' }).click();
+  await closeAlert(page, '文档下载失败 (HTTP 404)');
+  expect(downloads).toEqual([]);
 });

@@ -79,6 +79,8 @@ export async function choose(page: Page, option: string): Promise<void> {
 export interface AppWindow {
   __app: {
     navigateTo(o: object): void;
+    /** the app's alert, as a tapped push notification opens it over any screen */
+    alert(message: string): void;
     getPath(): string;
     events: { on(n: string, h: (p: unknown) => void): void };
     settings: { uploadTimeout: number };

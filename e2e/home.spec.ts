@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer } from './helpers';
+import { exposeAppGlobal, resetServer, type AppWindow } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -86,14 +86,19 @@ test('sign-out asks first and returns to the sign-in screen', async ({ page }) =
   await expect(page.locator('.van-tabbar')).toHaveCount(0);
 });
 
-test('a password change signs out', async ({ page }) => {
-  await signIn(page, '13800000024');
+/** Signs in and fills the password change form with the old password and a new one twice. */
+async function fillPasswordChange(page: Page, account: string, newPassword: string, confirm: string) {
+  await signIn(page, account);
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
   await page.getByText('修改密码').click();
   await expect(page.locator('.van-nav-bar__title', { hasText: '修改密码' })).toBeVisible();
   await page.getByPlaceholder('请输入原登录密码').fill('Safe@2026');
-  await page.getByPlaceholder('请输入新登录密码').fill('New@2027');
-  await page.getByPlaceholder('请再次输入新登录密码').fill('New@2028');
+  await page.getByPlaceholder('请输入新登录密码').fill(newPassword);
+  await page.getByPlaceholder('请再次输入新登录密码').fill(confirm);
+}
+
+test('a password change signs out', async ({ page }) => {
+  await fillPasswordChange(page, '13800000024', 'New@2027', 'New@2028');
   await page.getByRole('button', { name: '保存' }).click();
   const dialog = page.locator('.van-dialog');
   await expect(dialog).toContainText('新登录密码输入不一致！');
@@ -107,4 +112,23 @@ test('a password change signs out', async ({ page }) => {
   // the new password is the one the server now takes
   await signIn(page, '13800000024', 'New@2027');
   await expect(page.locator('.van-nav-bar__title')).toHaveText('首页');
+});
+
+test('a dialog that comes over the password change’s success waits, and the change still signs out', async ({
+  page,
+}) => {
+  await fillPasswordChange(page, '13800000024', 'New@2027', 'New@2027');
+  await page.getByRole('button', { name: '保存' }).click();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('密码修改成功，需重新登录');
+  // a tapped push notification's dialog comes meanwhile
+  await exposeAppGlobal(page);
+  await page.evaluate(() => (window as unknown as AppWindow).__app.alert('明日检查安排'));
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog).toContainText('密码修改成功，需重新登录');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(dialog).toContainText('明日检查安排');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
 });

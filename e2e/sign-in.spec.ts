@@ -106,3 +106,34 @@ test('a newer version on the server is offered when the sign-in screen loads', a
   await dialog.getByRole('button', { name: '以后再说' }).click();
   await expect(dialog).toBeHidden();
 });
+
+test('a version offer that comes while the captcha failure shows waits for it, and both endings run', async ({
+  page,
+}) => {
+  await setKnobs(page, { versionCode: 32 });
+  // the silent version check answers late: only once the failure dialog is on screen
+  let answerVersion: () => void = () => undefined;
+  const versionHeld = new Promise<void>((resolve) => (answerVersion = resolve));
+  await page.route('**/service/GetData', async (route) => {
+    await versionHeld;
+    await route.continue();
+  });
+  await openSignIn(page);
+  const first = await captcha(page).getAttribute('src');
+  await signInByPassword(page, '0000');
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog.getByText('验证码错误')).toBeVisible();
+  answerVersion();
+  await page.waitForResponse('**/service/GetData');
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog.getByText('验证码错误')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  // the failure's ending: a new captcha; then the offer shows
+  await expect(captcha(page)).not.toHaveAttribute('src', first!);
+  await expect(dialog.getByText('发现新版本v1.0.32')).toBeVisible();
+  await dialog.getByRole('button', { name: '以后再说' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByPlaceholder('请输入验证码').fill(CAPTCHA);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(title(page)).toHaveText('首页');
+});

@@ -11,8 +11,7 @@ vi.mock('./vant-calls', () => {
   return {
     withToasts: (call: (m: typeof toasts) => void) => call(toasts),
     closeToast: toasts.closeToast,
-    showDialog: async () => undefined,
-    showConfirmDialog: async () => undefined,
+    openDialog: async () => undefined,
     showActionSheet: async () => -1,
   };
 });

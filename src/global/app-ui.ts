@@ -1,4 +1,4 @@
-import { showConfirmDialog, showDialog, withToasts, closeToast, showActionSheet } from './vant-calls';
+import { openDialog, withToasts, closeToast, showActionSheet } from './vant-calls';
 import type { Ui } from './ui';
 import { holdTaps as holdTapsFor } from './tap-shield';
 
@@ -21,22 +21,25 @@ function dropPendingLoading() {
   holdTaps(false);
 }
 
+// Dialogs come one at a time: one asked for while another shows (a version check, a push, a second
+// failure) waits until the user has closed that one and it has left the screen. A dialog over the
+// one being read would take the tap meant for it, and each one's ending runs as it closes.
+/** the dialog shown or waiting last; the next one opens once it has gone */
+let lastDialog: Promise<void> = Promise.resolve();
+
 export const vantUi: Ui = {
-  async confirm(opts) {
-    const base = {
-      title: opts.title,
-      message: opts.message ?? '',
-      confirmButtonText: opts.confirmText ?? '确定',
-      confirmButtonColor: opts.confirmColor,
-      allowHtml: false,
-    };
-    try {
-      if (opts.showCancel === false) await showDialog(base);
-      else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' });
-      return true;
-    } catch {
-      return false;
-    }
+  confirm(opts) {
+    return new Promise<boolean>((answer) => {
+      const content = {
+        title: opts.title,
+        message: opts.message ?? '',
+        confirmButtonText: opts.confirmText ?? '确定',
+        confirmButtonColor: opts.confirmColor,
+        cancelButtonText: opts.showCancel === false ? undefined : (opts.cancelText ?? '取消'),
+      };
+      // a dialog that cannot be shown (its chunk did not load) answers as not confirmed
+      lastDialog = lastDialog.then(() => openDialog(content, answer)).catch(() => answer(false));
+    });
   },
   toast(message, opts) {
     // a toast replaces a loading mask asked for just before it, as it would replace a shown one

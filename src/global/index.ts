@@ -159,13 +159,14 @@ export function createGlobal(deps: GlobalDeps) {
     fail?: ((err: unknown) => void) | null,
   ) => platform.plugin.call(action, args, success ?? null, fail ?? null);
 
-  const updateApp = (downloadUrl: string) => {
-    // only an https address is handed to the installer
+  /** Hands the download to the plugin; false when refused: only an https address is installed from. */
+  const updateApp = (downloadUrl: string): boolean => {
     if (typeof downloadUrl !== 'string' || !/^https:\/\//i.test(downloadUrl)) {
       logger.error('updateApp refused a non-https address');
-      return;
+      return false;
     }
     pluginFun('updateApp', { downloadUrl });
+    return true;
   };
 
   // waiting indicator with a counter; each show closes itself after `timeout` unless a newer one came

@@ -180,9 +180,20 @@ describe('request', () => {
     ]);
   });
 
-  it('two expiry replies open two dialogs', async () => {
+  it('expiry replies that meet while its dialog shows open no second one; a later one does', async () => {
     const t = createTestGlobal({ routes: { '/safety/x': { body: EXPIRED } } });
+    let close: (ok: boolean) => void = () => undefined;
+    // the dialog stays open until the test closes it
+    t.g.ui.confirm = (o) => {
+      t.ui.dialogs.push(o);
+      return new Promise((resolve) => (close = resolve));
+    };
     await Promise.all([t.g.request('/safety/x'), t.g.request('/safety/x')]);
+    t.g.reloadConfirm('sess');
+    expect(t.ui.dialogs.length).toBe(1);
+    close(false);
+    await t.flush();
+    await t.g.request('/safety/x');
     expect(t.ui.dialogs.length).toBe(2);
   });
 });

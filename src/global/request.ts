@@ -87,8 +87,13 @@ export interface ServerAccessDeps {
 export function createServerAccess(d: ServerAccessDeps) {
   const fullUrl = (path: string) => (path.startsWith('http') ? path : d.mainServer() + path);
 
+  /** an expiry dialog shows or waits: every kind leads to the sign-in, so one says it for all */
+  let expiryOpen = false;
+
   function reloadConfirm(kind?: ReloadKind | string, _retry?: () => unknown): void {
     // the retry routine is kept by callers; this dialog only leads back to the sign-in
+    if (expiryOpen) return;
+    expiryOpen = true;
     void d.ui
       .confirm({
         title: '温馨提示',
@@ -97,6 +102,7 @@ export function createServerAccess(d: ServerAccessDeps) {
         confirmText: '确定',
       })
       .then((ok) => {
+        expiryOpen = false;
         if (ok) d.toSignIn();
       });
   }

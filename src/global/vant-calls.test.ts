@@ -10,8 +10,7 @@ vi.mock('./vant-popups', async () => {
     showToast: (o: { message: string }) => shown.push('toast ' + o.message),
     showLoadingToast: (o: { message: string }) => shown.push('loading ' + o.message),
     closeToast: () => shown.push('close'),
-    showDialog: async () => undefined,
-    showConfirmDialog: async () => undefined,
+    openDialog: async () => undefined,
     showActionSheet: async () => -1,
   };
 });

@@ -1,7 +1,7 @@
 // Vant's dialogs, toasts and action sheet as the app calls them. None is part of the first screen:
 // they load with their first use, or a while after the start when the app is idle, since the first
 // screen needs none before a tap (its start-up replies come before a loading mask is drawn).
-import type { DialogOptions } from 'vant';
+import type { DialogContent } from './vant-popups';
 import { whenIdle } from '../platform/idle';
 
 type Popups = typeof import('./vant-popups');
@@ -24,9 +24,8 @@ export function preloadPopups(): void {
   whenIdle(() => void popups().catch(() => undefined));
 }
 
-export const showDialog = async (options: DialogOptions) => (await popups()).showDialog(options);
-export const showConfirmDialog = async (options: DialogOptions) =>
-  (await popups()).showConfirmDialog(options);
+export const openDialog = async (content: DialogContent, onAnswer: (confirmed: boolean) => void) =>
+  (await popups()).openDialog(content, onAnswer);
 export const showActionSheet = async (items: string[], onPick?: (index: number) => void) =>
   (await popups()).showActionSheet(items, onPick);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestGlobal } from '../testing/fake-global';
 import type { FakeAnswer } from '../testing/fake-platform';
-import { isNewerVersion } from './version';
+import { isNewerVersion, UNSAFE_UPDATE_TEXT } from './version';
 
 const STORE = 'https://store.test';
 const LATEST = '当前已经是最新版!';
@@ -110,6 +110,22 @@ describe('version check on systems other than iOS', () => {
   });
 });
 
+describe('"立即升级" on the version service\'s address', () => {
+  it.each([
+    { url: 'https://dl.test/a.apk', calls: 1, toasts: [] },
+    { url: 'http://dl.test/a.apk', calls: 0, toasts: [UNSAFE_UPDATE_TEXT] },
+    { url: '', calls: 0, toasts: [UNSAFE_UPDATE_TEXT] },
+  ])('$url: handed to the plugin only over https, and the refusal said', async ({ url, calls, toasts }) => {
+    const t = createTestGlobal({
+      routes: { '/service/GetData': { body: { data: [{ ...version(32), download_url: url }] } } },
+    });
+    await t.g.getNewVersion(0);
+    await t.flush();
+    expect(t.platform.state.pluginCalls.length).toBe(calls);
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(toasts);
+  });
+});
+
 describe('version check on iOS', () => {
   const lookup = (version: string, count = 1) => ({
     body: {
@@ -156,23 +172,27 @@ describe('version check on iOS', () => {
   });
 
   it.each([
-    { url: 'https://apps.test/x', opened: ['https://apps.test/x'] },
-    { url: 'http://apps.test/x', opened: [] },
-    { url: 'javascript:alert(1)', opened: [] },
-  ])('"立即升级" opens the store page $url only over https', async ({ url, opened }) => {
-    const t = createTestGlobal({
-      platformName: 'ios',
-      routes: {
-        [`${STORE}/CN/lookup`]: {
-          body: { resultCount: 1, results: [{ version: '2.0', trackViewUrl: url }] },
+    { url: 'https://apps.test/x', opened: ['https://apps.test/x'], toasts: [] },
+    { url: 'http://apps.test/x', opened: [], toasts: [UNSAFE_UPDATE_TEXT] },
+    { url: 'javascript:alert(1)', opened: [], toasts: [UNSAFE_UPDATE_TEXT] },
+  ])(
+    '"立即升级" opens the store page $url only over https, and says so when not',
+    async ({ url, opened, toasts }) => {
+      const t = createTestGlobal({
+        platformName: 'ios',
+        routes: {
+          [`${STORE}/CN/lookup`]: {
+            body: { resultCount: 1, results: [{ version: '2.0', trackViewUrl: url }] },
+          },
         },
-      },
-    });
-    t.g.settings.storeHost = STORE;
-    await t.g.getNewVersion(1);
-    await t.flush();
-    expect(t.platform.state.openedUrls).toEqual(opened);
-  });
+      });
+      t.g.settings.storeHost = STORE;
+      await t.g.getNewVersion(1);
+      await t.flush();
+      expect(t.platform.state.openedUrls).toEqual(opened);
+      expect(t.ui.toasts.map((x) => x.message)).toEqual(toasts);
+    },
+  );
 });
 
 describe('isNewerVersion', () => {

@@ -9,6 +9,8 @@ import { textOf } from './record-values';
 // included) asks the main server's version service. Neither waits for the user's answer.
 
 const LATEST_TEXT = '当前已经是最新版!';
+/** "立即升级" on an address that is not https: the update is refused, and the user told so */
+export const UNSAFE_UPDATE_TEXT = '升级地址不安全，无法升级';
 const LATEST_DELAY_MS = 1000;
 
 /** What the version check needs of the app: a few settings and facilities. */
@@ -24,8 +26,8 @@ export interface VersionCheckDeps {
   ui: Pick<Ui, 'confirm'>;
   device: Pick<Device, 'platformName' | 'appVersion' | 'openUrl'>;
   logger: Pick<Logger, 'error'>;
-  /** hands an https download address to the installer */
-  updateApp(downloadUrl: string): void;
+  /** hands an https download address to the installer; false when it refuses the address */
+  updateApp(downloadUrl: string): boolean;
 }
 
 /** The first element of `data` in the version service's reply. */
@@ -90,7 +92,10 @@ async function checkStore(g: VersionCheckDeps, manual: boolean): Promise<void> {
         const page = textOf(first.trackViewUrl);
         // only the store's https page is opened
         if (/^https:\/\//i.test(page)) g.device.openUrl(page);
-        else g.logger.error('version check: the store page is not an https address');
+        else {
+          g.logger.error('version check: the store page is not an https address');
+          g.toast(UNSAFE_UPDATE_TEXT);
+        }
       });
       return;
     }
@@ -111,9 +116,9 @@ async function checkServer(g: VersionCheckDeps, manual: boolean): Promise<void> 
   const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
   const version = first && typeof first === 'object' ? first : undefined;
   if (version && Number(version.version_code) > g.settings.versionCode) {
-    offerUpdate(g, '发现新版本v' + textOf(version.version_name), version.info, () =>
-      g.updateApp(textOf(version.download_url)),
-    );
+    offerUpdate(g, '发现新版本v' + textOf(version.version_name), version.info, () => {
+      if (!g.updateApp(textOf(version.download_url))) g.toast(UNSAFE_UPDATE_TEXT);
+    });
     return;
   }
   if (manual) showLatestLater(g);

@@ -41,6 +41,9 @@ export const webFiles: Files = {
     if (!isHttp(url)) return { errMsg: 'downloadFile:fail only http(s) URLs are downloaded' };
     try {
       const res = await fetch(url, { credentials: 'include' });
+      // an error page is no document: saved under the document's name it would pass for one
+      if (!res.ok)
+        return { errMsg: `downloadFile:fail 文档下载失败 (HTTP ${res.status})`, statusCode: res.status };
       const bytes = await res.arrayBuffer();
       const blob = new Blob([bytes], { type: 'application/octet-stream' });
       return { path: `${URL.createObjectURL(blob)}#${encodeURIComponent(name)}` };
