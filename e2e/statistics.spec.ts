@@ -98,6 +98,15 @@ test('a role-25 officer sees only its table', async ({ page }) => {
   await expect(panel(page).getByText('品牌')).toHaveCount(0);
   await expect(panel(page).getByText('所在地市')).toBeVisible();
   await expect(panel(page).getByText('是否完成全部')).toBeVisible();
+  // a day table's start date is picked by day, and the pick lands on the start
+  await panel(page).getByText('开始日期').click();
+  const days = sheet(page).locator('.van-picker-column').nth(2);
+  await days.locator('.van-picker-column__item', { hasText: /^01$/ }).click();
+  await sheet(page).getByRole('button', { name: '确认' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(panel(page).locator('.panel-row', { hasText: '开始日期' }).locator('.value')).toHaveText(
+    /^\d{4}-\d{2}-01$/,
+  );
   await panel(page).getByRole('button', { name: '取消' }).click();
 
   await top(page).locator('.back').click();

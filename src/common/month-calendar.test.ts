@@ -3,6 +3,9 @@ import { reactive } from 'vue';
 import {
   GUARD_MS,
   createMonthCalendar,
+  daysInMonth,
+  firstDayOf,
+  lastDayOf,
   monthChange,
   monthGrid,
   newCalendarState,
@@ -12,6 +15,31 @@ import {
 } from './month-calendar';
 
 const sw = (month: string, date: string) => ({ ...switchTo(month, date), date });
+
+describe('months and days', () => {
+  it.each([
+    ['2026-13', 0],
+    ['2026-1', 0],
+    ['2026-00', 0],
+    ['2026-06', 30],
+    ['2028-02', 29],
+    ['2100-02', 28],
+    ['2000-02', 29],
+  ])('the month %s has %i days', (month, days) => {
+    expect(daysInMonth(month)).toBe(days);
+  });
+
+  it.each([
+    // a month becomes its days; a day and a text that is no month stay as they are
+    ['2026-02', '2026-02-01', '2026-02-28'],
+    ['2026-12-28', '2026-12-28', '2026-12-28'],
+    // written as a month, but no month has a thirteenth: a first day by its writing, no last day
+    ['2026-13', '2026-13-01', '2026-13'],
+    ['', '', ''],
+  ])('%j goes as its first day %j and as its last day %j', (date, first, last) => {
+    expect([firstDayOf(date), lastDayOf(date)]).toEqual([first, last]);
+  });
+});
 
 describe('the month-change rule', () => {
   it.each([

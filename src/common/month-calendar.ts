@@ -16,13 +16,23 @@ function yearMonth(month: string): [number, number] {
   return [Number(month.slice(0, 4)), Number(month.slice(5, 7))];
 }
 
+/** The number of days of a month "yyyy-MM", leap years counted; 0 for a text that is no month. */
 export function daysInMonth(month: string): number {
-  const [y, m] = yearMonth(month);
-  return new Date(Date.UTC(y, m, 0)).getUTCDate();
+  if (!isMonthText(month)) return 0;
+  const [year, index] = yearMonth(month);
+  if (index < 1 || index > 12) return 0;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][index - 1];
 }
 
-const firstDayOf = (month: string) => `${month}-01`;
-export const lastDayOf = (month: string) => `${month}-${pad2(daysInMonth(month))}`;
+/** A month goes as its first day; a day, or a text that is no month, unchanged. */
+export const firstDayOf = (date: string) => (isMonthText(date) ? `${date}-01` : date);
+
+/** A month goes as its last day; a day, or a text that is no month, unchanged. */
+export function lastDayOf(date: string): string {
+  const days = daysInMonth(date);
+  return days ? `${date}-${pad2(days)}` : date;
+}
 
 /** The month `n` months from `month`. */
 export function shiftMonth(month: string, n: number): string {

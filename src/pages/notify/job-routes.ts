@@ -29,6 +29,23 @@ export interface JobRecord {
   [key: string]: unknown;
 }
 
+/** An administrator's overdue count of one officer role ("/safety/job/overdue/stat"), on home and in the overdue list. */
+export interface OverdueJobStat {
+  role?: number;
+  role_name?: string;
+  total?: number | string | null;
+  notice?: JobNoticeKind | string;
+  job_type_name?: string;
+  [key: string]: unknown;
+}
+
+export type NoticeIcon = 'green' | 'red' | null;
+
+/** The icon of a job's or an overdue row's notice kind; none for any other text. */
+export function noticeIcon(notice: unknown): NoticeIcon {
+  return notice === '提醒' ? 'green' : notice === '超时警告' ? 'red' : null;
+}
+
 /** A job's screen: its URL, the extras it is sent, and its route opening it with them. */
 export interface JobTarget {
   url: string;

@@ -4,7 +4,7 @@ import { createPagedList, reloadsOf } from '../../common/paged-list';
 import { textOf } from '../../global/record-values';
 import { notifyListManageRoute } from './routes';
 import type { ScreenScope } from '../../global/scope';
-import { noticeIcon } from '../tabBar/home';
+import { noticeIcon } from './job-routes';
 
 // The overdue tasks of the officers of one role, for administrators; the role comes from home's
 // overdue count row. The list only shows: a row opens nothing.

@@ -1,7 +1,6 @@
 import { defineRoute, ITEM_KEY } from '../../global/route';
 import { isRecord, recordOf, textOf } from '../../global/record-values';
-import type { JobRecord } from './job-routes';
-import type { OverdueJobStat } from '../tabBar/home';
+import type { JobRecord, OverdueJobStat } from './job-routes';
 import type { NoticeRecord } from './notify-list';
 
 /** the message detail's modes: a notice from its row, or a column article of a job */

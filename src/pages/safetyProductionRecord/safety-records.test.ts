@@ -11,12 +11,14 @@ import {
   kindAfterChoice,
   needsTemplateLoad,
   newCheckItemRow,
+  problemBlockShown,
   recordAddBody,
   recordCheck,
   recordLayout,
   recordTypeCode,
   recordTypesFor,
   templateAfterChoice,
+  templateCodeOf,
   templateForUnit,
   type CheckItemRow,
   type RecordCheckInput,
@@ -399,6 +401,34 @@ describe('the form start and its template choices', () => {
     ['5', '3', '2', false],
   ])('kind %s on template %s with %s loaded must load first: %s', (record_type, id, loaded, load) => {
     expect(needsTemplateLoad({ record_type, template_type_id: id, loadedTemplate: loaded })).toBe(load);
+  });
+});
+
+describe('a safety check on a standard checklist', () => {
+  // the form holds the kind and the template both as label and as code; every rule that asks
+  // whether it is such a check answers alike
+  it.each([
+    ['安全检查', '营业网点标准检查表', true],
+    ['安全检查', '处理场所标准检查表', true],
+    ['安全检查', '自定义检查记录表', false],
+    ['专项应急救援演练', '自定义检查记录表', false],
+    ['消防设施及通道', '营业网点标准检查表', false],
+  ])('%s on %s: %s', (recordType, template_type, standard) => {
+    const form = {
+      ...passing,
+      recordType,
+      record_type: recordTypeCode(recordType),
+      template_type,
+      template_type_id: templateCodeOf(template_type),
+      record_time: '2026-12-28 10:00',
+      velmoFlag: true,
+      loadedTemplate: '',
+    };
+    expect([
+      problemBlockShown(form),
+      needsTemplateLoad(form),
+      recordCheck({ ...form, velmoFlag: false }) === '',
+    ]).toEqual([standard, standard, standard]);
   });
 });
 

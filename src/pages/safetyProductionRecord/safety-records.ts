@@ -500,7 +500,10 @@ export function templateAfterChoice(
   return { code, label: TEMPLATE_LABELS[code], loads: code !== '1' };
 }
 
-/** Whether the record is a safety check on one of the two standard checklists (by codes). */
+/**
+ * Whether the record is a safety check on one of the two standard checklists, by the kind's and the
+ * template's codes; a form that holds the labels reads their codes first.
+ */
 export function isStandardChecklist(record_type: string, template_type_id: string): boolean {
   return record_type === '1' && (template_type_id === '2' || template_type_id === '3');
 }
@@ -526,9 +529,8 @@ export interface ProblemBlockInput {
 
 /** The problem block shows for a safety check on a standard checklist with failed items, except to outlet officers. */
 export function problemBlockShown(s: ProblemBlockInput): boolean {
-  return (
-    s.velmoFlag && s.recordType === '安全检查' && s.template_type !== CUSTOM && s.role_id !== ROLE.outlet
-  );
+  const standard = isStandardChecklist(recordTypeCode(s.recordType), templateCodeOf(s.template_type));
+  return s.velmoFlag && standard && s.role_id !== ROLE.outlet;
 }
 
 export interface DocumentsBlock {
@@ -657,8 +659,7 @@ export function recordCheck(s: RecordCheckInput): string {
   if ((s.recordType === '综合应急救援演练' || s.recordType === '专项应急救援演练') && s.record_time === '')
     return RECORD_MESSAGES.noDrillTime;
   if (s.recordType === '教育培训及考核' && s.record_time === '') return RECORD_MESSAGES.noTrainingTime;
-  const standardCheck =
-    s.recordType === '安全检查' && (s.template_type_id === '2' || s.template_type_id === '3');
-  if (!standardCheck && hasNoAttachment(s)) return RECORD_MESSAGES.noAttachment;
+  if (!isStandardChecklist(s.record_type, s.template_type_id) && hasNoAttachment(s))
+    return RECORD_MESSAGES.noAttachment;
   return '';
 }

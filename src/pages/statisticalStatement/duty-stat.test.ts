@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   DUTY_STAT_TABLES,
   cellText,
-  daysInMonth,
   emptyFilters,
   filterRows,
   headerOf,
@@ -76,15 +75,6 @@ describe('the query body', () => {
       name: '',
       city: '',
     });
-  });
-
-  it.each([
-    ['2026-13', 0],
-    ['2026-1', 0],
-    ['2026-00', 0],
-    ['2026-06', 30],
-  ])('the month %s has %i days', (month, days) => {
-    expect(daysInMonth(month)).toBe(days);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { hasValue } from '../../global/values';
 import { isAdminRole, ROLE } from '../../global/session';
+import { firstDayOf, isMonthText, lastDayOf, monthOf } from '../../common/month-calendar';
 import type { SelectorOption } from '../../components/selector-option';
 
 // The duty statistics: which tables a role sees, the period and filters of a table, the request
@@ -121,7 +122,7 @@ export interface StatFilters {
 
 /** The period of a table for a day "yyyy-MM-dd": the day itself, or its month on a month table. */
 export function periodOf(table: DutyStatTable, day: string): string {
-  return table.by === 'month' ? day.slice(0, 7) : day;
+  return table.by === 'month' ? monthOf(day) : day;
 }
 
 /** Every filter empty and both dates on the table's period of `today` ("yyyy-MM-dd"). */
@@ -139,28 +140,7 @@ export function emptyFilters(table: DutyStatTable, today: string): StatFilters {
   };
 }
 
-const MONTH = /^(\d{4})-(\d{2})$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The number of days of a month "yyyy-MM", leap years counted; 0 for a text that is no month. */
-export function daysInMonth(month: string): number {
-  const m = MONTH.exec(month);
-  if (!m) return 0;
-  const year = Number(m[1]);
-  const index = Number(m[2]);
-  if (index < 1 || index > 12) return 0;
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][index - 1];
-}
-
-/** A month goes as its first day; a day unchanged. */
-export const firstDayOf = (date: string) => (MONTH.test(date) ? `${date}-01` : date);
-
-/** A month goes as its last day; a day unchanged. */
-export function lastDayOf(date: string): string {
-  const days = daysInMonth(date);
-  return days ? `${date}-${String(days).padStart(2, '0')}` : date;
-}
 
 /**
  * Stores a picked start or end date; when the start is then later than the end the two are
@@ -170,7 +150,7 @@ export function withDate(filters: StatFilters, which: 'begin_date' | 'end_date',
   const next = { ...filters, [which]: value };
   const comparable =
     next.begin_date.length === next.end_date.length &&
-    [next.begin_date, next.end_date].every((d) => MONTH.test(d) || DAY.test(d));
+    [next.begin_date, next.end_date].every((d) => isMonthText(d) || DAY.test(d));
   if (comparable && next.begin_date > next.end_date) {
     return { ...next, begin_date: next.end_date, end_date: next.begin_date };
   }

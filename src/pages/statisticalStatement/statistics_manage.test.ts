@@ -238,6 +238,37 @@ describe('duty statistics', () => {
     expect(m.state.selectType).toBe(DUTY_STAT_TABLES[3].name);
   });
 
+  it.each([
+    ['the start of a month table', 'month', 21, 'begin', '2024-02', '2023-12', ['2023-12', '2024-02']],
+    ['the end of a month table', 'month', 21, 'end', '2024-02', '2023-12', ['2023-12', '2024-02']],
+    ['the start of a day table', 'day', 24, 'begin', TODAY, '2024-02-12', [TODAY, '2024-02-12']],
+    ['the end of a day table', 'day', 24, 'end', TODAY, '2024-02-01', ['2024-02-01', TODAY]],
+  ] as const)(
+    'the date sheet on %s picks by %s, opens on its date and hands the pick to that date',
+    async (_, columns, role, which, opensOn, picked, dates) => {
+      const { t, m } = setup(role);
+      await t.flush();
+      m.addDescrition();
+      m.openDate(which);
+      expect([m.view.dateShown, m.view.dateField.columns, m.view.dateValue]).toEqual([
+        true,
+        columns,
+        opensOn,
+      ]);
+      m.pickDate(picked);
+      expect([m.view.dateShown, m.state.begin_date, m.state.end_date]).toEqual([false, ...dates]);
+    },
+  );
+
+  it('a date sheet closed without a pick changes no date, and a pick after it is dropped', async () => {
+    const { t, m } = setup(24);
+    await t.flush();
+    m.openDate('end');
+    m.closeDate();
+    m.pickDate('2024-02-01');
+    expect([m.view.dateShown, m.state.begin_date, m.state.end_date]).toEqual([false, TODAY, TODAY]);
+  });
+
   it('without tables the table list does not open', async () => {
     const { t, m } = setup(0);
     await t.flush();

@@ -25,6 +25,10 @@ import {
   type StatSheet,
 } from './duty-stat';
 import type { SelectorOption } from '../../components/selector-option';
+import { DATE_FIELDS } from '../../common/date-fields';
+
+/** the filter panel's two dates */
+type StatDate = 'begin' | 'end';
 
 // The duty statistics of one officer level at a time: the table, its period and filters, and the
 // rows the server computed, shown a moment after the reply with the total rows first.
@@ -64,6 +68,8 @@ export function statisticsManageScreen(
     /** which list the picker sheet shows, and whether it is open */
     sheet: 'table' as StatSheet,
     sheetShown: false,
+    /** which date the date sheet is open on, null while it is closed */
+    dateOpen: null as StatDate | null,
   });
   // the screen's `role_id`: the session's role, taken from storage at load
   const role = () => g.session.role;
@@ -78,8 +84,13 @@ export function statisticsManageScreen(
         : { brand: false, city: false, completed: false, company_name: false, name: false },
     ),
     width: computed(() => tableWidth(table.value)),
-    dateBy: computed(() => table.value?.by ?? 'day'),
     sheet: computed(() => sheetOf(state.sheet, state)),
+    dateShown: computed(() => state.dateOpen !== null),
+    /** the date sheet picks by month or by day as the table's period goes */
+    dateField: computed(() =>
+      table.value?.by === 'month' ? DATE_FIELDS.statisticsMonth : DATE_FIELDS.statisticsDay,
+    ),
+    dateValue: computed(() => (state.dateOpen === 'end' ? state.end_date : state.begin_date)),
   });
 
   /** only the latest query writes rows, its deferred ordering step included */
@@ -157,6 +168,8 @@ export function statisticsManageScreen(
       const text = COMPLETION_TEXTS[index] as CompletionText | undefined;
       if (text) setFilters(withCompletion(filters(), text));
     },
+    bindDateChange1: (value: string) => setFilters(withDate(filters(), 'begin_date', value)),
+    bindDateChange11: (value: string) => setFilters(withDate(filters(), 'end_date', value)),
   };
   /** the handler that takes the index picked from each of the sheet's lists */
   const pickOf: Record<StatSheet, (index: number) => void> = {
@@ -164,6 +177,11 @@ export function statisticsManageScreen(
     brand: handlers.bindPickerChangeBrandName,
     city: handlers.bindPickerChangeCity,
     completed: handlers.bindPickerChange2,
+  };
+  /** the handler that takes the date picked for each of the panel's two dates */
+  const dateOf: Record<StatDate, (value: string) => void> = {
+    begin: handlers.bindDateChange1,
+    end: handlers.bindDateChange11,
   };
 
   return {
@@ -182,6 +200,19 @@ export function statisticsManageScreen(
     pickFromSheet(option: SelectorOption<number>) {
       pickOf[state.sheet](option.value);
     },
+    /** opens the date sheet on the start or the end date */
+    openDate(which: StatDate) {
+      state.dateOpen = which;
+    },
+    closeDate() {
+      state.dateOpen = null;
+    },
+    /** the date sheet's pick, handed to the handler of the date it was open on */
+    pickDate(value: string) {
+      const which = state.dateOpen;
+      state.dateOpen = null;
+      if (which) dateOf[which](value);
+    },
     /** opens the filter panel */
     addDescrition() {
       if (table.value) state.showFilter = true;
@@ -196,8 +227,6 @@ export function statisticsManageScreen(
       setFilters(emptyFilters(table.value, today()));
       void tableQuery();
     },
-    bindDateChange1: (value: string) => setFilters(withDate(filters(), 'begin_date', value)),
-    bindDateChange11: (value: string) => setFilters(withDate(filters(), 'end_date', value)),
     setCompanyName: (text: string) => (state.company_name = String(text ?? '')),
     setName: (text: string) => (state.name = String(text ?? '')),
     onLoad() {

@@ -15,7 +15,7 @@ import {
   unfinishedTaskListRoute,
 } from '../notify/routes';
 import type { NoticeRecord } from '../notify/notify-list';
-import { enterJob, opensColumn, type JobNoticeKind, type JobRecord } from '../notify/job-routes';
+import { enterJob, noticeIcon, opensColumn, type JobRecord, type OverdueJobStat } from '../notify/job-routes';
 import { regulationsRoute } from '../rulesAndRegulations/routes';
 import { clockShown, homeTiles, openTile, type HomeTile, type TileHandler } from './home-tiles';
 import { preloadView } from '../views';
@@ -28,15 +28,6 @@ import { whenIdle } from '../../platform/idle';
 /** the notice preview's rows are the notice list's records */
 export type { NoticeRecord };
 
-export interface OverdueJobStat {
-  role?: number;
-  role_name?: string;
-  total?: number | string | null;
-  notice?: JobNoticeKind | string;
-  job_type_name?: string;
-  [key: string]: unknown;
-}
-
 /** The own unit in the reply of "/safety/user/company/info": the first element of its list. */
 export function ownUnitOf(data: unknown): CompanyRecord | undefined {
   return firstRecord<CompanyRecord>(data);
@@ -44,12 +35,6 @@ export function ownUnitOf(data: unknown): CompanyRecord | undefined {
 
 /** The blocks' headers, as `moreNotification` is called with them; the overdue header opens nothing. */
 export const BLOCKS = { notices: '通知公告', jobs: '未完成任务', overdue: '超期任务通知' } as const;
-
-export type NoticeIcon = 'green' | 'red' | null;
-
-export function noticeIcon(notice: unknown): NoticeIcon {
-  return notice === '提醒' ? 'green' : notice === '超时警告' ? 'red' : null;
-}
 
 export const JOBS_BODY = {
   pageSize: 5,
