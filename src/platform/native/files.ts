@@ -3,15 +3,20 @@ import { Filesystem, Directory } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { recompressToJpeg } from '../web/recompress';
+import { encodedFileUrl } from '../local-path';
 import type { Files } from '../types';
 import { fail } from './fail';
+
+// The iOS file transfer reads the path with URL(string:): a picked document's plain device path
+// (Chinese names, blanks, "#") reaches it only encoded.
+const uploadPath = (path: string) => (Capacitor.getPlatform() === 'ios' ? encodedFileUrl(path) : path);
 
 export const nativeFiles: Files = {
   async upload(req) {
     try {
       const res = await FileTransfer.uploadFile({
         url: req.url,
-        path: req.filePath,
+        path: uploadPath(req.filePath),
         fileKey: req.fileField,
         headers: req.headers,
         params: req.formData,
