@@ -43,6 +43,20 @@ async function pickPictures(t: TestGlobal, att: ReturnType<typeof createFormAtta
   await att.choosePic('picList');
 }
 
+/** the Android picker's answer for Documents/plan.docx of the primary storage */
+const pickedPlan = (apiLevel: number) => ({
+  requestCode: 1000,
+  ok: true,
+  apiLevel,
+  item: {
+    uri: 'content://com.android.externalstorage.documents/document/primary%3ADocuments%2Fplan.docx',
+    scheme: 'content',
+    authority: 'com.android.externalstorage.documents',
+    path: '/document/primary:Documents/plan.docx',
+    documentId: 'primary:Documents/plan.docx',
+  },
+});
+
 const uploadedPaths = (t: TestGlobal) => t.platform.state.uploads.map((u) => u.filePath);
 
 describe('uploadListInTurn', () => {
@@ -286,18 +300,7 @@ describe('choosing', () => {
     const { t, state, att } = setUp({ platformName: 'android' });
     att.chooseFile('fileListAll');
     expect(t.platform.state.pluginCalls).toEqual([]);
-    t.platform.deliverActivityResult({
-      requestCode: 1000,
-      ok: true,
-      apiLevel: 30,
-      item: {
-        uri: 'content://com.android.externalstorage.documents/document/primary%3ADocuments%2Fplan.docx',
-        scheme: 'content',
-        authority: 'com.android.externalstorage.documents',
-        path: '/document/primary:Documents/plan.docx',
-        documentId: 'primary:Documents/plan.docx',
-      },
-    });
+    t.platform.deliverActivityResult(pickedPlan(30));
     await t.flush();
     expect(state.fileListAll).toEqual([
       { name: 'plan.docx', path: 'file:///storage/emulated/0/Documents/plan.docx' },
@@ -308,18 +311,7 @@ describe('choosing', () => {
     const { t, state, att } = setUp({ platformName: 'android', uploads: [stored('plan.docx')] });
     t.platform.unreadablePaths.push('/storage/emulated/0/Documents/plan.docx');
     att.chooseFile('fileListAll');
-    t.platform.deliverActivityResult({
-      requestCode: 1000,
-      ok: true,
-      apiLevel: 34,
-      item: {
-        uri: 'content://com.android.externalstorage.documents/document/primary%3ADocuments%2Fplan.docx',
-        scheme: 'content',
-        authority: 'com.android.externalstorage.documents',
-        path: '/document/primary:Documents/plan.docx',
-        documentId: 'primary:Documents/plan.docx',
-      },
-    });
+    t.platform.deliverActivityResult(pickedPlan(34));
     await t.flush();
     expect(state.fileListAll.map((d) => d.name)).toEqual(['plan.docx']);
     att.collectDocuments();
