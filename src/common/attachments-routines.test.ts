@@ -9,6 +9,9 @@ import {
 } from './attachments-routines';
 import { createTestGlobal, type TestGlobal } from '../testing/fake-global';
 import type { FakeAnswer } from '../testing/fake-platform';
+import { CAMERA_DENIED, NO_PICKER_APP, STORAGE_DENIED } from '../platform/notices';
+
+type Routines = ReturnType<typeof createFormAttachments>;
 
 const stored = (name: string) => ({
   body: { success: true, data: `https://main.test/uploads/${name}`, name },
@@ -39,6 +42,20 @@ async function pickPictures(t: TestGlobal, att: ReturnType<typeof createFormAtta
   t.sheetAnswers.push(1);
   await att.choosePic('picList');
 }
+
+/** the Android picker's answer for Documents/plan.docx of the primary storage */
+const pickedPlan = (apiLevel: number) => ({
+  requestCode: 1000,
+  ok: true,
+  apiLevel,
+  item: {
+    uri: 'content://com.android.externalstorage.documents/document/primary%3ADocuments%2Fplan.docx',
+    scheme: 'content',
+    authority: 'com.android.externalstorage.documents',
+    path: '/document/primary:Documents/plan.docx',
+    documentId: 'primary:Documents/plan.docx',
+  },
+});
 
 const uploadedPaths = (t: TestGlobal) => t.platform.state.uploads.map((u) => u.filePath);
 
@@ -296,22 +313,57 @@ describe('choosing', () => {
     const { t, state, att } = setUp({ platformName: 'android' });
     att.chooseFile('fileListAll');
     expect(t.platform.state.pluginCalls).toEqual([]);
-    t.platform.deliverActivityResult({
-      requestCode: 1000,
-      ok: true,
-      apiLevel: 30,
-      item: {
-        uri: 'content://com.android.externalstorage.documents/document/primary%3ADocuments%2Fplan.docx',
-        scheme: 'content',
-        authority: 'com.android.externalstorage.documents',
-        path: '/document/primary:Documents/plan.docx',
-        documentId: 'primary:Documents/plan.docx',
-      },
-    });
+    t.platform.deliverActivityResult(pickedPlan(30));
     await t.flush();
     expect(state.fileListAll).toEqual([
       { name: 'plan.docx', path: 'file:///storage/emulated/0/Documents/plan.docx' },
     ]);
+  });
+
+  it('lists a document scoped storage keeps from the app under its name, and uploads its copy', async () => {
+    const { t, state, att } = setUp({ platformName: 'android', uploads: [stored('plan.docx')] });
+    t.platform.unreadablePaths.push('/storage/emulated/0/Documents/plan.docx');
+    att.chooseFile('fileListAll');
+    t.platform.deliverActivityResult(pickedPlan(34));
+    await t.flush();
+    expect(state.fileListAll.map((d) => d.name)).toEqual(['plan.docx']);
+    att.collectDocuments();
+    await att.uploadListInTurn('fileList', 0);
+    expect(uploadedPaths(t)).toEqual(['file:///data/user/0/app/cache/picked/1/plan.docx']);
+  });
+
+  it.each([
+    [
+      'a refused camera',
+      (t: TestGlobal, att: Routines) => {
+        t.platform.picks.images.push({ errMsg: 'chooseImage:fail refused', notice: CAMERA_DENIED });
+        t.sheetAnswers.push(0);
+        return att.choosePic('picList');
+      },
+      CAMERA_DENIED,
+    ],
+    [
+      'a refused photo library',
+      (t: TestGlobal, att: Routines) => {
+        t.platform.picks.videos.push({ errMsg: 'chooseVideo:fail refused', notice: STORAGE_DENIED });
+        t.sheetAnswers.push(1);
+        return att.chooseVideo();
+      },
+      STORAGE_DENIED,
+    ],
+    [
+      'no app for the Android picker',
+      async (t: TestGlobal, att: Routines) => {
+        t.platform.contentPickerPresent = false;
+        att.chooseFile('fileListAll');
+        await t.flush();
+      },
+      NO_PICKER_APP,
+    ],
+  ])('says why nothing was chosen: %s', async (_what, choose, notice) => {
+    const { t, att } = setUp({ platformName: 'android' });
+    await choose(t, att);
+    expect(t.ui.toasts.map((x) => x.message)).toEqual([notice]);
   });
 
   it('replaces the video, and drops it on removal', async () => {

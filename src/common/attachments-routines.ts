@@ -136,7 +136,8 @@ export function createFormAttachments(
     busy() ? new Promise((resolve) => idleWaiters.push(resolve)) : Promise.resolve();
   const viewing = createViewing(g, chosen, deps);
   const platformName = () => g.facilities.device.platformName();
-  const pickFile = deps.pickFile ?? createPickFile(g.facilities.androidContent, platformName);
+  const pickFile =
+    deps.pickFile ?? createPickFile(g.facilities.androidContent, platformName, (text) => g.toast(text));
   if (options.storagePermission && platformName() === 'android')
     void g.facilities.device.requestPermission('writeExternalStorage').catch(() => false);
 
@@ -156,8 +157,10 @@ export function createFormAttachments(
     return pick.chooser ?? null;
   }
 
-  function logChooserFailure(what: string, r: { errMsg: string }) {
-    if (!isCancel(r.errMsg)) g.logger.error(what, r.errMsg);
+  /** A chooser's failure: a refused permission is said; a cancel is silent; the rest is logged. */
+  function logChooserFailure(what: string, r: { errMsg: string; notice?: string }) {
+    if (r.notice) g.toast(r.notice);
+    else if (!isCancel(r.errMsg)) g.logger.error(what, r.errMsg);
   }
 
   function addDocument(chosenPath: unknown) {

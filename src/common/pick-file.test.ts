@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createPickFile, resolveContentPath, type ContentQueries } from './pick-file';
 import type { ActivityResult, ContentItem } from '../platform/types';
-import { createFakePlatform } from '../testing/fake-platform';
+import { createFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { NO_PICKER_APP, PICK_UNREADABLE } from '../platform/notices';
 
 const rows: Record<string, string> = {
   'content://downloads/public_downloads/42': '/storage/emulated/0/Download/plan.docx',
@@ -122,12 +123,73 @@ describe('PickFile', () => {
   it.each([
     ['a cancelled pick', { ok: false }],
     ['no URI', { item: null }],
-    ['no path', { item: doc(DL, '99') }],
   ])('calls nothing back for %s', async (_what, over) => {
     const { fp, picked, pick, flush } = setUp();
     pick.PickFile((p) => picked.push(p));
     fp.deliverActivityResult(result(over));
     await flush();
+    expect(picked).toEqual([]);
+    expect(fp.state.contentCopies).toEqual([]);
+  });
+
+  const COPIES = '/data/user/0/app/cache/picked/1/';
+  it.each<[string, ContentItem, string[], string, string[]]>([
+    [
+      'a path the app may read (Android 10 and before): the path itself',
+      doc(DL, '42'),
+      [],
+      '/storage/emulated/0/Download/plan.docx',
+      [],
+    ],
+    [
+      "a path scoped storage keeps from the app: a copy under the path's file name",
+      doc(EXT, 'primary:Documents/plan.docx'),
+      ['/storage/emulated/0/Documents/plan.docx'],
+      COPIES + 'plan.docx',
+      ['content://com.android.externalstorage.documents/document/primary%3ADocuments%2Fplan.docx|plan.docx'],
+    ],
+    [
+      "no path (a Downloads id of Android 10 and later): a copy under the provider's name",
+      doc(DL, 'msf:12'),
+      [],
+      COPIES + 'shown-name.pdf',
+      ['content://com.android.providers.downloads.documents/document/msf%3A12|'],
+    ],
+  ])('%s', async (_what, item, unreadable, path, copies) => {
+    const { fp, picked, pick, flush } = setUp();
+    fp.unreadablePaths.push(...unreadable);
+    pick.PickFile((p) => picked.push(p));
+    fp.deliverActivityResult(result({ item }));
+    await flush();
+    expect(picked).toEqual([path]);
+    expect(fp.state.contentCopies).toEqual(copies);
+  });
+
+  it.each([
+    [
+      'no app answers the request',
+      (fp: FakePlatform) => void (fp.contentPickerPresent = false),
+      NO_PICKER_APP,
+    ],
+    [
+      'the picked content cannot be read',
+      (fp: FakePlatform) => void fp.unreadableContent.push(doc(DL, 'msf:12').uri),
+      PICK_UNREADABLE,
+    ],
+  ])('says so when %s', async (_what, arrange, notice) => {
+    const { fp, picked, flush } = setUp();
+    arrange(fp);
+    const notices: string[] = [];
+    const pick = createPickFile(
+      fp.androidContent,
+      () => 'android',
+      (t) => notices.push(t),
+    );
+    pick.PickFile((p) => picked.push(p));
+    await flush();
+    fp.deliverActivityResult(result({ item: doc(DL, 'msf:12') }));
+    await flush();
+    expect(notices).toEqual([notice]);
     expect(picked).toEqual([]);
   });
 

@@ -1,6 +1,8 @@
 // The Android document picker: starts the system's get-content request and turns the content URI it
 // hands back into a device path. On other systems it does nothing.
 import type { ActivityResult, AndroidContent, ContentItem } from '../platform/types';
+import { NO_PICKER_APP, PICK_UNREADABLE } from '../platform/notices';
+import { fileNameOfBlobPath } from '../platform/local-path';
 
 export const PICK_REQUEST_CODE = 1000;
 
@@ -69,7 +71,15 @@ export async function resolveContentPath(
   }
 }
 
-export function createPickFile(bridge: AndroidContent, platformName: () => string) {
+/**
+ * `notify` tells the user why a pick came to nothing: no app answers the request, or the picked
+ * content cannot be read.
+ */
+export function createPickFile(
+  bridge: AndroidContent,
+  platformName: () => string,
+  notify: (text: string) => void = () => {},
+) {
   /** `_data` of the first row of the query, or none; a failing query gives none. */
   async function getDataColumn(uri: string, selection?: string, selectionArgs?: string[]) {
     try {
@@ -86,9 +96,20 @@ export function createPickFile(bridge: AndroidContent, platformName: () => strin
   };
 
   /**
+   * The path the upload reads: the resolved device path where the app may read it (Android 10 and
+   * before), otherwise a copy of the content in the app's cache, named as the resolved path names
+   * the file (from Android 11 scoped storage keeps other apps' documents, and the Downloads and
+   * media shortcuts resolve no path at all).
+   */
+  async function readablePath(uri: string, path: string | undefined): Promise<string | undefined> {
+    if (path && (await bridge.canRead(path).catch(() => false))) return path;
+    return bridge.copyToCache(uri, path ? fileNameOfBlobPath(path) : undefined).catch(() => undefined);
+  }
+
+  /**
    * Starts the picker and returns at once; later calls `result` once with the chosen file's device
-   * path, or never (cancelled, or no path). Results of other requests go on to the handler that was
-   * set before.
+   * path (or its readable copy), or never (cancelled, or nothing to read). Results of other
+   * requests go on to the handler that was set before.
    */
   function PickFile(result: (path: string) => void, type?: string): void {
     if (platformName() !== 'android') return;
@@ -98,12 +119,17 @@ export function createPickFile(bridge: AndroidContent, platformName: () => strin
         previous?.(r);
         return;
       }
-      if (!r.ok || !r.item) return;
-      void resolveContentPath(r.item, r.apiLevel, queries).then((path) => {
-        if (path) result(path);
-      });
+      const item = r.ok ? r.item : null;
+      if (!item) return;
+      void resolveContentPath(item, r.apiLevel, queries)
+        .then((path) => readablePath(item.uri, path))
+        .then((path) => (path ? result(path) : notify(PICK_UNREADABLE)));
     }
-    bridge.startGetContent(type || '*/*', PICK_REQUEST_CODE);
+    void bridge.startGetContent(type || '*/*', PICK_REQUEST_CODE).then((started) => {
+      if (started) return;
+      bridge.setResultHandler(previous);
+      notify(NO_PICKER_APP);
+    });
   }
 
   return { PickFile, getDataColumn };

@@ -44,6 +44,8 @@ const CALLS: Call[] = [
   },
   { plugin: 'AndroidContent', on: 'android', method: 'externalStorageDirectory', args: [], answer: ['path'] },
   { plugin: 'AndroidContent', on: 'android', method: 'getenv', args: ['name'], answer: ['value'] },
+  { plugin: 'AndroidContent', on: 'android', method: 'canRead', args: ['path'], answer: ['value'] },
+  { plugin: 'AndroidContent', on: 'android', method: 'copyToCache', args: ['uri', 'name'], answer: ['path'] },
 ];
 
 const EVENTS = [
@@ -283,5 +285,57 @@ describe('the native projects', () => {
       read('ios/App/App/Info.plist'),
     );
     expect(m?.[1]).toMatch(/[\u4e00-\u9fff]/);
+  });
+});
+
+describe('the reach of the Android app', () => {
+  const RES = 'android/app/src/main/res/xml';
+  const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+  const hosts = (xml: string) =>
+    [...xml.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g)].flatMap(
+      (m) => [...m[1].matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((d) => d[1]),
+    );
+
+  it.each([
+    // the session cookie and the stored user stay on the phone
+    ['backups', () => manifest(), /android:allowBackup="false"/],
+    [
+      'the rules of Android 12 backups',
+      () => manifest(),
+      /android:dataExtractionRules="@xml\/data_extraction_rules"/,
+    ],
+    ['the network rules', () => manifest(), /android:networkSecurityConfig="@xml\/network_security_config"/],
+    [
+      'plain http (Android 7 to 8.1 allowed it)',
+      () => read(`${RES}/network_security_config.xml`),
+      /<base-config cleartextTrafficPermitted="false"/,
+    ],
+  ])('%s: refused', (_what, text, expected) => {
+    expect(text()).toMatch(expected);
+  });
+
+  it('allows plain http nowhere in a release, and only to the loopback in a debug build', () => {
+    expect(hosts(read(`${RES}/network_security_config.xml`))).toEqual([]);
+    const debug = read('android/app/src/debug/res/xml/network_security_config.xml');
+    expect(hosts(debug)).toEqual(['localhost', '127.0.0.1', '10.0.2.2']);
+  });
+
+  it('leaves every domain of the app data out of the cloud backup and of a transfer to a new phone', () => {
+    const rules = read(`${RES}/data_extraction_rules.xml`);
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const block = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      const left = [...block.matchAll(/<exclude domain="(\w+)"/g)].map((m) => m[1]).sort();
+      expect(left).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
+    }
+  });
+
+  it('shares through the FileProvider only the caches and the app own files', () => {
+    const kinds = [...read(`${RES}/file_paths.xml`).matchAll(/<([\w-]+-path) /g)].map((m) => m[1]).sort();
+    expect(kinds).toEqual(['cache-path', 'external-cache-path', 'external-files-path']);
+  });
+
+  it('the instrumented test expects the app package', () => {
+    const test = read('android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java');
+    expect(test).toContain(`assertEquals("${config.appId}", appContext.getPackageName())`);
   });
 });

@@ -4,6 +4,8 @@
 /** What a transport failure looks like to callers: the platform's record with its `errMsg`. */
 export interface TransportFailure {
   errMsg: string;
+  /** what the user is told, where the user can mend the failure (a permission refused) */
+  notice?: string;
   [key: string]: unknown;
 }
 
@@ -159,13 +161,20 @@ export type ActivityResultHandler = (result: ActivityResult) => void;
 export interface AndroidContent {
   /** Sets the main activity's result handler and gives the one it replaces. */
   setResultHandler(handler: ActivityResultHandler | null): ActivityResultHandler | null;
-  /** Starts the get-content request (openable category) for a content type. */
-  startGetContent(type: string, requestCode: number): void;
+  /** Starts the get-content request (openable category) for a content type; false when no app answers it. */
+  startGetContent(type: string, requestCode: number): Promise<boolean>;
   externalStorageDirectory(): Promise<string>;
   /** An environment variable of the device, undefined when it is unset. */
   environment(name: string): Promise<string | undefined>;
   /** The `_data` column of the first row of a content query; undefined when there is no row. */
   queryDataColumn(uri: string, selection?: string, selectionArgs?: string[]): Promise<string | undefined>;
+  /** Whether the app can read the file at a device path (scoped storage keeps other apps' documents). */
+  canRead(path: string): Promise<boolean>;
+  /**
+   * Copies a content URI into the app's cache, natively and streamed, under `name` (the provider's
+   * display name without one), and gives the copy's device path; undefined when it cannot be read.
+   */
+  copyToCache(uri: string, name?: string): Promise<string | undefined>;
 }
 
 export interface Location {

@@ -28,6 +28,8 @@ export interface FakePlatformState {
   contentRequests: { type: string; requestCode: number }[];
   /** content queries run, as "uri|selection|args" */
   contentQueries: string[];
+  /** content copied into the cache, as "uri|name" */
+  contentCopies: string[];
   releasedImages: string[];
   secure: Map<string, string>;
   storage: Map<string, unknown>;
@@ -45,14 +47,22 @@ export interface FakePlatform extends Platform {
   contentRows: Record<string, string | (() => string)>;
   externalStorageDir: string;
   environment: Record<string, string>;
+  /** whether an app answers the get-content request */
+  contentPickerPresent: boolean;
+  /** device paths the app may not read (scoped storage); every other one reads */
+  unreadablePaths: string[];
+  /** content URIs whose content cannot be read, so that no copy is made */
+  unreadableContent: string[];
   /** the main activity's result handler that is set now */
   activityResultHandler: ActivityResultHandler | null;
   /** hands a result to the main activity's result handler */
   deliverActivityResult(r: ActivityResult): void;
   /** scripted picks of the choosers, consumed in order */
   picks: {
-    images: string[][];
-    videos: string[];
+    /** pictures, or the chooser's failure */
+    images: (string[] | TransportFailure)[];
+    /** a video, or the chooser's failure */
+    videos: (string | TransportFailure)[];
     /** a document, or the chooser's failure */
     documents: ({ path: string; name?: string } | TransportFailure)[];
   };
@@ -85,6 +95,7 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
     pluginCalls: [],
     contentRequests: [],
     contentQueries: [],
+    contentCopies: [],
     releasedImages: [],
     secure: new Map(),
     storage: new Map(),
@@ -100,6 +111,9 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
     contentRows: {},
     externalStorageDir: '/storage/emulated/0',
     environment: {},
+    contentPickerPresent: true,
+    unreadablePaths: [],
+    unreadableContent: [],
     activityResultHandler: null,
     deliverActivityResult: (r) => fp.activityResultHandler?.(r),
     androidContent: {
@@ -108,7 +122,16 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
         fp.activityResultHandler = h;
         return previous;
       },
-      startGetContent: (type, requestCode) => void state.contentRequests.push({ type, requestCode }),
+      async startGetContent(type, requestCode) {
+        state.contentRequests.push({ type, requestCode });
+        return fp.contentPickerPresent;
+      },
+      canRead: async (path) => !fp.unreadablePaths.includes(path),
+      async copyToCache(uri, name) {
+        state.contentCopies.push(`${uri}|${name ?? ''}`);
+        if (fp.unreadableContent.includes(uri)) return undefined;
+        return `/data/user/0/app/cache/picked/1/${name ?? 'shown-name.pdf'}`;
+      },
       externalStorageDirectory: async () => fp.externalStorageDir,
       environment: async (name) => fp.environment[name],
       async queryDataColumn(uri, selection, args) {
@@ -202,10 +225,12 @@ export function createFakePlatform(base = 'https://main.test'): FakePlatform {
     choosers: {
       async chooseImages({ count }) {
         const next = fp.picks.images.shift();
+        if (next && !Array.isArray(next)) return next;
         return next ? { paths: next.slice(0, count) } : { errMsg: 'chooseImage:fail cancel' };
       },
       async chooseVideo() {
         const next = fp.picks.videos.shift();
+        if (next && typeof next !== 'string') return next;
         return next ? { path: next } : { errMsg: 'chooseVideo:fail cancel' };
       },
       async chooseDocument() {

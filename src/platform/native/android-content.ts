@@ -3,7 +3,8 @@ import type { ActivityResult, ActivityResultHandler, AndroidContent, ContentItem
 
 // The app's own Android plugin "AndroidContent" (android/…/AndroidContentPlugin.java; see the
 // README). It starts the get-content request, reports its result through the event
-// "activityResult", and runs content queries of the `_data` column, closing each cursor.
+// "activityResult", runs content queries of the `_data` column, closing each cursor, and copies
+// picked content into the app's cache, so that no file's bytes cross the web bridge.
 interface ActivityResultEvent {
   requestCode: number;
   resultCode: number;
@@ -24,6 +25,8 @@ interface AndroidContentPlugin {
   }): Promise<{ value?: string }>;
   externalStorageDirectory(): Promise<{ path: string }>;
   getenv(opts: { name: string }): Promise<{ value?: string }>;
+  canRead(opts: { path: string }): Promise<{ value: boolean }>;
+  copyToCache(opts: { uri: string; name?: string }): Promise<{ path: string }>;
   addListener(event: 'activityResult', listener: (e: ActivityResultEvent) => void): Promise<unknown>;
 }
 
@@ -58,8 +61,14 @@ export const nativeAndroidContent: AndroidContent = {
     handler = h;
     return previous;
   },
-  startGetContent(type, requestCode) {
-    void plugin.startGetContent({ type, requestCode }).catch(() => undefined);
+  async startGetContent(type, requestCode) {
+    try {
+      await plugin.startGetContent({ type, requestCode });
+      return true;
+    } catch {
+      // no app on the device answers the request
+      return false;
+    }
   },
   async externalStorageDirectory() {
     return (await plugin.externalStorageDirectory()).path;
@@ -70,4 +79,22 @@ export const nativeAndroidContent: AndroidContent = {
   async queryDataColumn(uri, selection, selectionArgs) {
     return (await plugin.queryDataColumn({ uri, selection, selectionArgs })).value ?? undefined;
   },
+  async canRead(path) {
+    try {
+      return (await plugin.canRead({ path })).value === true;
+    } catch {
+      return false;
+    }
+  },
+  copyToCache: (uri, name) => copyToCache(uri, name),
 };
+
+/** A content URI copied natively into the app's cache: the copy's device path, or none. */
+export async function copyToCache(uri: string, name?: string): Promise<string | undefined> {
+  try {
+    const { path } = await plugin.copyToCache(name ? { uri, name } : { uri });
+    return typeof path === 'string' && path !== '' ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,21 +1,35 @@
 import { Camera } from '@capacitor/camera';
-import { Filesystem, Directory } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import type { Choosers } from '../types';
+import type { Choosers, TransportFailure } from '../types';
+import { CAMERA_DENIED, STORAGE_DENIED } from '../notices';
+import { copyToCache } from './android-content';
 import { fail } from './fail';
 
 /**
  * The chosen file as a "file:///..." URL, as the attachment routines expect of a local file: a
- * device path gets "file://" in front, a content URI is copied into the app's cache first.
+ * device path gets "file://" in front, a content URI (Android) is copied into the app's cache
+ * first, natively: a video of a minute is far too large to cross the web bridge.
  */
 async function localFileUrl(uri: string, ending: string): Promise<string | null> {
   if (uri.startsWith('file:///')) return uri;
   if (uri.startsWith('/')) return 'file://' + uri;
   if (!uri.startsWith('content://')) return null;
-  const { data } = await Filesystem.readFile({ path: uri });
-  if (typeof data !== 'string') return null;
   const name = `picked-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.${ending}`;
-  return (await Filesystem.writeFile({ directory: Directory.Cache, path: name, data })).uri;
+  const copy = await copyToCache(uri, name);
+  return copy ? 'file://' + copy : null;
+}
+
+/** the camera plugin's codes of a refused permission, with what the user is told */
+const DENIED: Record<string, string> = {
+  'OS-PLUG-CAMR-0003': CAMERA_DENIED,
+  'OS-PLUG-CAMR-0005': STORAGE_DENIED,
+};
+
+/** A chooser's failure; a refused permission carries the notice the user is shown. */
+function chooserFailure(what: string, e: unknown): TransportFailure {
+  const code = (e as { code?: unknown } | null)?.code;
+  const notice = typeof code === 'string' ? DENIED[code] : undefined;
+  return notice ? { ...fail(what, e), notice } : fail(what, e);
 }
 
 async function localFileUrls(uris: (string | undefined)[], ending: string): Promise<string[]> {
@@ -45,7 +59,7 @@ export const nativeChoosers: Choosers = {
         ).slice(0, count),
       };
     } catch (e) {
-      return fail('chooseImage', e);
+      return chooserFailure('chooseImage', e);
     }
   },
   async chooseVideo({ source }) {
@@ -59,7 +73,7 @@ export const nativeChoosers: Choosers = {
       const [path] = await localFileUrls([r.files[0]?.path], 'mp4');
       return path ? { path } : { errMsg: 'chooseVideo:fail cancel' };
     } catch (e) {
-      return fail('chooseVideo', e);
+      return chooserFailure('chooseVideo', e);
     }
   },
   async chooseDocument() {

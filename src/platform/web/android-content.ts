@@ -9,8 +9,11 @@ export const webAndroidContent: AndroidContent = {
     handler = h;
     return previous;
   },
-  startGetContent() {},
+  // started, but never answered (the pick is Android's alone, and never reached here)
+  startGetContent: async () => true,
   externalStorageDirectory: async () => '',
   environment: async () => undefined,
   queryDataColumn: async () => undefined,
+  canRead: async () => false,
+  copyToCache: async () => undefined,
 };

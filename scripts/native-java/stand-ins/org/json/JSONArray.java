@@ -1,0 +1,7 @@
+package org.json;
+
+public class JSONArray {
+    public native int length();
+
+    public native String optString(int index);
+}
