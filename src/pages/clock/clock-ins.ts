@@ -13,7 +13,6 @@ import {
 import type { FormAttachmentRoutines } from '../../common/attachments-routines';
 import { strToDate } from '../../common/date-helper';
 import type { CalendarMarks } from '../../common/month-calendar';
-import { runSave } from '../../common/outcome';
 import { isRecord, stringOf } from '../../global/record-values';
 
 export const CLOCK_PATHS = {
@@ -269,16 +268,14 @@ interface ClockSaveOrder {
 export async function saveClockIn(
   g: AppGlobal,
   state: FormAttachmentState & { dataList: ClockQuestion[] },
-  attachments: Pick<FormAttachmentRoutines, 'whenIdle' | 'collectDocuments' | 'uploadAll' | 'guard'>,
+  attachments: Pick<FormAttachmentRoutines, 'whenIdle' | 'save'>,
   order: ClockSaveOrder,
 ): Promise<boolean> {
-  return runSave(g, attachments.guard, {
+  return attachments.save({
     wait: () => attachments.whenIdle(),
-    check: () => {
-      attachments.collectDocuments();
-      return clockInProblem(state.dataList, state);
-    },
-    before: async () => (await attachments.uploadAll()) && (order.stillDue?.() ?? true),
+    collect: 'beforeChecks',
+    check: () => clockInProblem(state.dataList, state),
+    stillDue: order.stillDue,
     path: CLOCK_PATHS.add,
     body: () => clockInBody(state.dataList, order.day(), state),
     then: () => order.then(),
