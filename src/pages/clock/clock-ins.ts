@@ -13,6 +13,7 @@ import {
 import type { FormAttachmentRoutines } from '../../common/attachments-routines';
 import { strToDate } from '../../common/date-helper';
 import type { CalendarMarks } from '../../common/month-calendar';
+import type { YesNoAnswer } from '../../common/yes-no';
 import { isRecord, stringOf } from '../../global/record-values';
 
 export const CLOCK_PATHS = {
@@ -25,9 +26,6 @@ export const CLOCK_PATHS = {
   /** the clock-in of a day, today's or a missed one */
   add: '/safety/clock/add',
 } as const;
-
-/** The answer of a questionnaire item. */
-export type YesNoAnswer = '是' | '否';
 
 /** Put into the remark of an item answered "否"; at the save it counts as no remark. */
 export const REMARK_HINT = '选择“否”时需输入备注';

@@ -42,8 +42,8 @@ import {
   type RecordTypeCode,
   type RecordTypeLabel,
   type TemplateStep,
-  type YesNoAnswer,
 } from './safety-records';
+import type { YesNoAnswer } from '../../common/yes-no';
 import { recordFormRoute } from './routes';
 import {
   ORG_PICKER_MODE,
