@@ -6,7 +6,9 @@ import {
   UPLOAD_UNANSWERED,
   createDisplayAttachments,
   createFormAttachments,
+  type DocumentsCollected,
 } from './attachments-routines';
+import type { Problem } from './outcome';
 import { createTestGlobal, type TestGlobal } from '../testing/fake-global';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { CAMERA_DENIED, NO_PICKER_APP, STORAGE_DENIED } from '../platform/notices';
@@ -238,6 +240,54 @@ describe('a save', () => {
     await first;
     expect(att.status.value).toBe('idle');
     expect(uploadedPaths(t)).toEqual(['blob:p1']);
+  });
+});
+
+describe('the save of a form', () => {
+  // a form whose document was picked: what its check sees of the collected documents, and what
+  // a failed check leaves collected
+  it.each<[DocumentsCollected, Problem, number, number, string[]]>([
+    ['beforeChecks', null, 1, 1, ['file:///docs/a.pdf']],
+    ['beforeChecks', '请选择日期', 1, 1, []],
+    ['afterChecks', null, 0, 1, ['file:///docs/a.pdf']],
+    ['afterChecks', '请选择日期', 0, 0, []],
+  ])('collects the documents %s (check fails: %s)', async (collect, problem, seen, left, uploads) => {
+    const { t, state, att } = setUp({ uploads: [stored('a.pdf')] });
+    t.platform.routes['/safety/x/add'] = { body: { success: true, msg: '提交成功' } };
+    t.platform.picks.documents.push({ path: '/docs/a.pdf' });
+    att.chooseFile('fileListAll');
+    const seenByCheck: number[] = [];
+    const posted = await att.save({
+      collect,
+      check: () => (seenByCheck.push(state.fileList.length), problem),
+      path: '/safety/x/add',
+      body: () => ({ file_url: state.fileListUpload.join(',') }),
+    });
+    expect(seenByCheck).toEqual([seen]);
+    expect(state.fileList).toHaveLength(left);
+    expect(uploadedPaths(t)).toEqual(uploads);
+    expect(posted).toBe(!problem);
+    expect(t.bodies('/safety/x/add')).toEqual(
+      problem ? [] : [{ file_url: 'https://main.test/uploads/a.pdf' }],
+    );
+    expect(t.alerts()).toEqual([problem ?? '提交成功']);
+  });
+
+  it('uploads, then posts nothing when the form is no longer due', async () => {
+    const { t, att } = setUp();
+    await pickPictures(t, att, ['blob:p1']);
+    const posted = await att.save({
+      collect: 'afterChecks',
+      stillDue: () => false,
+      path: '/safety/x/add',
+      body: {},
+    });
+    expect([posted, uploadedPaths(t), t.bodies('/safety/x/add'), att.status.value]).toEqual([
+      false,
+      ['blob:p1'],
+      [],
+      'idle',
+    ]);
   });
 });
 

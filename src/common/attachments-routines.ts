@@ -1,4 +1,3 @@
-import type { SaveStatus } from './outcome';
 // The attachment routines of a screen: choosing documents, pictures and one video, uploading them
 // one file at a time, and reading a stored attachment set back for display. Each screen makes its
 // own set of routines over its own attachment state.
@@ -19,6 +18,7 @@ import {
   type UploadListName,
 } from './attachments';
 import { createPickFile, type PickFileModule } from './pick-file';
+import { runSave, type Problem, type SaveOrder, type SaveStatus } from './outcome';
 
 export interface AttachmentDeps {
   /** the full-screen picture previewer */
@@ -34,6 +34,21 @@ export interface FormAttachmentOptions {
    * goes on whatever the answer (the issue, record and material forms)
    */
   storagePermission?: boolean;
+}
+
+/**
+ * When a save collects the documents for its upload chain: before the form's checks, where a check
+ * counts them, or only once the checks have passed. Each form has its own order.
+ */
+export type DocumentsCollected = 'beforeChecks' | 'afterChecks';
+
+/** A save of a form with attachments: the save helper's order, with the uploads before the post. */
+export interface AttachmentSaveOrder<R = unknown> extends Omit<SaveOrder<R>, 'check' | 'before'> {
+  collect: DocumentsCollected;
+  /** the form's own checks: the first failure, or none */
+  check?: () => Problem;
+  /** asked once every upload succeeded, right before the post; false posts nothing */
+  stillDue?: () => boolean;
 }
 
 /** how long after a removal further removals are ignored, in ms */
@@ -347,8 +362,7 @@ export function createFormAttachments(
 
   /**
    * The save guard of a form with attachments, for the save helper: the same status that keeps
-   * picks and uploads from starting while a save runs.
-   * `runSave(g, attachments.guard, { check, before: attachments.uploadAll, path, body })`
+   * picks and uploads from starting while a save runs; `save` runs under it.
    */
   const guard: { status: SaveStatus } = {
     get status() {
@@ -360,6 +374,24 @@ export function createFormAttachments(
       else status.value = v;
     },
   };
+
+  /**
+   * The save of a form with attachments, under the guard: the documents collected (before or after
+   * the form's checks, as the order says), the checks, the upload chain, then the post.
+   */
+  function save<R>(order: AttachmentSaveOrder<R>): Promise<boolean> {
+    const { collect, check, stillDue, ...rest } = order;
+    return runSave(g, guard, {
+      ...rest,
+      check: () => {
+        if (collect === 'beforeChecks') collectDocuments();
+        const problem = check?.();
+        if (!problem && collect === 'afterChecks') collectDocuments();
+        return problem;
+      },
+      before: async () => (await uploadAll()) && (stillDue?.() ?? true),
+    });
+  }
 
   /**
    * A form opened on a stored attachment set starts from its display reading. Stored pictures that
@@ -391,6 +423,7 @@ export function createFormAttachments(
     uploadAttachmentsThen,
     uploadAll,
     guard,
+    save,
     startFromStored,
   };
 }

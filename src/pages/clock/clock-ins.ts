@@ -13,7 +13,7 @@ import {
 import type { FormAttachmentRoutines } from '../../common/attachments-routines';
 import { strToDate } from '../../common/date-helper';
 import type { CalendarMarks } from '../../common/month-calendar';
-import { runSave } from '../../common/outcome';
+import type { YesNoAnswer } from '../../common/yes-no';
 import { isRecord, stringOf } from '../../global/record-values';
 
 export const CLOCK_PATHS = {
@@ -26,9 +26,6 @@ export const CLOCK_PATHS = {
   /** the clock-in of a day, today's or a missed one */
   add: '/safety/clock/add',
 } as const;
-
-/** The answer of a questionnaire item. */
-export type YesNoAnswer = '是' | '否';
 
 /** Put into the remark of an item answered "否"; at the save it counts as no remark. */
 export const REMARK_HINT = '选择“否”时需输入备注';
@@ -269,16 +266,14 @@ interface ClockSaveOrder {
 export async function saveClockIn(
   g: AppGlobal,
   state: FormAttachmentState & { dataList: ClockQuestion[] },
-  attachments: Pick<FormAttachmentRoutines, 'whenIdle' | 'collectDocuments' | 'uploadAll' | 'guard'>,
+  attachments: Pick<FormAttachmentRoutines, 'whenIdle' | 'save'>,
   order: ClockSaveOrder,
 ): Promise<boolean> {
-  return runSave(g, attachments.guard, {
+  return attachments.save({
     wait: () => attachments.whenIdle(),
-    check: () => {
-      attachments.collectDocuments();
-      return clockInProblem(state.dataList, state);
-    },
-    before: async () => (await attachments.uploadAll()) && (order.stillDue?.() ?? true),
+    collect: 'beforeChecks',
+    check: () => clockInProblem(state.dataList, state),
+    stillDue: order.stillDue,
     path: CLOCK_PATHS.add,
     body: () => clockInBody(state.dataList, order.day(), state),
     then: () => order.then(),

@@ -6,7 +6,6 @@ import {
   DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { runSave, type Problem } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import { PROBLEM_PATHS } from '../myRectificationQuest/rectification-tasks';
 import { createTaskDraft, newTaskDraft } from '../myRectificationQuest/task-draft';
@@ -25,19 +24,11 @@ export function issueRectificationTaskEditScreen(
   const attachments = reactive(newFormAttachments({ pictures: 4, documents: 4 }));
   const routines = createFormAttachments(g, attachments, deps, { storagePermission: true });
 
-  /** the checks in their order (toasts), then the documents collected for the upload chain */
-  function check(): Problem {
-    const failure = task.check(attachments.picList.length);
-    if (failure) return failure;
-    routines.collectDocuments();
-    return null;
-  }
-
-  /** the server's `msg` whatever the outcome; back at once on success */
+  /** the checks in their order (toasts); the server's `msg` whatever the outcome, back at once on success */
   const save = () =>
-    runSave(g, routines.guard, {
-      check,
-      before: routines.uploadAll,
+    routines.save({
+      collect: 'afterChecks',
+      check: () => task.check(attachments.picList.length),
       path: PROBLEM_PATHS.add,
       body: () => task.body(attachments),
     });

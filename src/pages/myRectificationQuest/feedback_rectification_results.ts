@@ -6,7 +6,6 @@ import {
   DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { runSave, type Problem } from '../../common/outcome';
 import type { ScreenScope } from '../../global/scope';
 import { REFRESH_NOTE } from '../../global/answers';
 import {
@@ -37,18 +36,10 @@ export function feedbackRectificationResultsScreen(
   const attachments = reactive(newFormAttachments({ pictures: 4, documents: 4 }));
   const routines = createFormAttachments(g, attachments, deps);
 
-  /** the checks in their order (toasts), then the documents collected for the upload chain */
-  function check(): Problem {
-    const failure = feedbackCheck(state.result, attachments.picList.length, state.signleItem);
-    if (failure) return failure;
-    routines.collectDocuments();
-    return null;
-  }
-
   const save = () =>
-    runSave(g, routines.guard, {
-      check,
-      before: routines.uploadAll,
+    routines.save({
+      collect: 'afterChecks',
+      check: () => feedbackCheck(state.result, attachments.picList.length, state.signleItem),
       path: PROBLEM_PATHS.feedback,
       body: () => problemFeedbackBody(state.signleItem, state.result, attachments),
       // no message: the details below close in turn

@@ -10,7 +10,7 @@ import {
 } from '../../common/attachments';
 import type { Problem } from '../../common/outcome';
 import { hasValue } from '../../global/values';
-import { textOf } from '../../global/record-values';
+import { isGiven, textOf } from '../../global/record-values';
 import type { UserRecord } from '../../common/org-records';
 import type { SelectorOption } from '../../components/selector-option';
 
@@ -144,7 +144,8 @@ export const NO_TASK = '未找到要处理的整改任务';
 export function feedbackCheck(result: string, pictureCount: number, row: RectificationTask): Problem {
   if (result === '') return { message: PROBLEM_MESSAGES.noResult, toast: true };
   if (pictureCount === 0) return { message: PROBLEM_MESSAGES.noPicture, toast: true };
-  if (!hasTaskId(row)) return NO_TASK;
+  // a task is named by its `id`, 0 included
+  if (!isGiven(row.id)) return NO_TASK;
   return null;
 }
 
@@ -152,7 +153,7 @@ export function feedbackCheck(result: string, pictureCount: number, row: Rectifi
 export function rollbackCheck(rollbackNote: string, row: RectificationTask): Problem {
   if (rollbackNote === '') return PROBLEM_MESSAGES.noRollbackNote;
   // a post without an id would name no task
-  return hasTaskId(row) ? null : NO_TASK;
+  return isGiven(row.id) ? null : NO_TASK;
 }
 
 /** What a list asks for: the issued side always says whether only the own tasks count. */
@@ -162,11 +163,6 @@ export type ProblemListQuery =
 
 export function problemIndexBody(query: ProblemListQuery, pageIndex: number, pageSize: number) {
   return { pageIndex, pageSize, ...query };
-}
-
-/** Whether a row names a task: its `id` is set (0 included). */
-export function hasTaskId(row: RectificationTask): boolean {
-  return row.id !== undefined && row.id !== null && row.id !== '';
 }
 
 /** The body of the info call: the row's `id` unchanged. */

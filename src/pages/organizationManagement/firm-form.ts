@@ -8,17 +8,12 @@ import type { Problem, SaveStatus } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
 import { areaPickerRoute, CITY_MODE, COUNTY_MODE, selectParentOrganizationRoute } from '../utils/routes';
 import { phoneValid } from '../../common/verify';
+import type { AreaNode } from '../utils/area-picker';
 
 // What the company add form and the company edit form share: the entries, the two selectors,
 // the organisation and area pickers with their answers, and the checks in their order.
 
 export { CITY_MODE, COUNTY_MODE };
-
-/** One step of a path that the area picker returns; `parent_code` is the area's own code. */
-export interface AreaNode {
-  area_name?: string;
-  parent_code?: string;
-}
 
 export interface FirmFields {
   company_name: string;
@@ -40,8 +35,8 @@ export interface FirmFields {
 export interface FirmFormState extends FirmFields {
   enterTypeAreaPicker: string;
   cityCode: string;
-  /** the city node of the last city pick; an empty list before */
-  areaPath: AreaNode | never[];
+  /** the city node of the last city pick, as the answer held it; an empty list before */
+  areaPath: Partial<AreaNode> | never[];
   /** the selector that is open, or "" */
   picker: '' | 'company_type' | 'operation_type';
   /** whether a selector is open: read from `picker`, and closing it clears `picker` */
@@ -82,7 +77,7 @@ export function emptyFirmFields(): FirmFields {
 export const isEmptyEntry = (v: unknown) => v === undefined || v === null || String(v).length === 0;
 
 const nodeName = (n: unknown) => {
-  const v = (n as AreaNode | null)?.area_name;
+  const v = (n as Partial<AreaNode> | null)?.area_name;
   return typeof v === 'string' ? v : '';
 };
 
@@ -94,7 +89,7 @@ export function applyAreaAnswer(s: FirmFormState, answer: unknown): void {
   if (!Array.isArray(answer)) return;
   if (s.enterTypeAreaPicker === CITY_MODE) {
     if (answer.length !== 3 || !answer[2] || typeof answer[2] !== 'object') return;
-    const city = answer[2] as AreaNode;
+    const city = answer[2] as Partial<AreaNode>;
     s.city = nodeName(city);
     s.cityCode = typeof city.parent_code === 'string' ? city.parent_code : '';
     s.areaPath = city;

@@ -8,7 +8,6 @@ import {
   type AttachmentDeps,
 } from '../../common/attachments-routines';
 import type { CompanyRecord } from '../../common/org-records';
-import { runSave } from '../../common/outcome';
 import { recordOf, textOf } from '../../global/record-values';
 import { ORG_PICKER_MODE, selectParentOrganizationRoute } from '../utils/routes';
 import {
@@ -48,13 +47,9 @@ export function submitAccidentHiddenTroubleScreen(
    * it runs do nothing.
    */
   const save = () =>
-    runSave(g, attachments.guard, {
-      check: () => {
-        const problem = submissionCheck({ ...form, pictureCount: form.picList.length }, form.mode);
-        if (!problem) attachments.collectDocuments();
-        return problem;
-      },
-      before: attachments.uploadAll,
+    attachments.save({
+      collect: 'afterChecks',
+      check: () => submissionCheck({ ...form, pictureCount: form.picList.length }, form.mode),
       path: ACCIDENT_PATHS.add,
       body: () => accidentAddBody(form, form.mode, form),
     });

@@ -4,7 +4,7 @@
 import type { FormAttachmentState } from '../../common/attachments';
 import { ATTACHMENT_FIELDS, attachmentPostFields } from '../../common/attachments';
 import type { InfoRow } from '../../common/unit-rows';
-import { textOf } from '../../global/record-values';
+import { isGiven, textOf } from '../../global/record-values';
 
 /** One institution: a row of "/safety/system/index", or the `safety_system_info` of a job. */
 export interface SafeInstitution {
@@ -71,8 +71,6 @@ export function idNumber(v: unknown): number | null {
   return null;
 }
 
-const hasId = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 export function institutionListBody(pageIndex: number) {
   return { pageSize: PAGE_SIZE, pageIndex };
 }
@@ -86,7 +84,7 @@ export function versionsBody(id: unknown) {
  * only when the row has none.
  */
 export function versionsId(row: SafeInstitution, replyId?: unknown): unknown {
-  return hasId(row.id) ? row.id : replyId;
+  return isGiven(row.id) ? row.id : replyId;
 }
 
 /** The body of "/safety/system/add": the uploaded attachments of the material, joined with ",". */

@@ -7,7 +7,7 @@ import {
   DOCUMENTS_SHOWN,
   type AttachmentDeps,
 } from '../../common/attachments-routines';
-import { alertThenAnswer, runSave } from '../../common/outcome';
+import { alertThenAnswer } from '../../common/outcome';
 import { textOf } from '../../global/record-values';
 import { INSTITUTION_PATHS, materialBody, type SafeInstitution } from './institutions';
 import { submitInformationRoute } from './routes';
@@ -26,12 +26,9 @@ export function submitInformationScreen(g: AppGlobal, _scope: ScreenScope, deps:
 
   /** the add; on success the server's message, then the whole reply to the versions screen */
   const postInstitutionMaterial = () =>
-    runSave(g, routines.guard, {
-      check: () => {
-        routines.collectDocuments();
-        return hasNoAttachment(state) ? { message: NO_ATTACHMENT_MESSAGE, toast: true } : null;
-      },
-      before: routines.uploadAll,
+    routines.save({
+      collect: 'beforeChecks',
+      check: () => (hasNoAttachment(state) ? { message: NO_ATTACHMENT_MESSAGE, toast: true } : null),
       path: INSTITUTION_PATHS.add,
       body: () => materialBody(state.signleItem, state),
       then: alertThenAnswer(g, 'refreshList', { holder: routines.guard }),

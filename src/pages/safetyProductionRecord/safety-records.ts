@@ -11,6 +11,7 @@ import {
   type FormAttachmentState,
 } from '../../common/attachments';
 import type { CompanyRecord, UserRecord } from '../../common/org-records';
+import type { YesNoAnswer } from '../../common/yes-no';
 import { textOf } from '../../global/record-values';
 import { among, ROLE } from '../../global/session';
 import { problemCheck, type ProblemDraft } from '../myRectificationQuest/rectification-tasks';
@@ -134,8 +135,6 @@ export interface SafetyRecordItemRead {
   response_team_name?: string;
   [key: string]: unknown;
 }
-
-export type YesNoAnswer = '是' | '否';
 
 /** One answered item as a record carries it, its seven keys in order. */
 export interface SafetyRecordItem {

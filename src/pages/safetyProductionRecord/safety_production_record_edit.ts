@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../../global';
 import { newFormAttachments } from '../../common/attachments';
 import { createFormAttachments, type AttachmentDeps } from '../../common/attachments-routines';
 import { recordOf, rowsOf, textOf } from '../../global/record-values';
-import { latestOnly, runSave, successOf, type Problem } from '../../common/outcome';
+import { latestOnly, successOf, type Problem } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
 import type { ScreenScope } from '../../global/scope';
 import type { AnswerName } from '../../global/answers';
@@ -42,8 +42,8 @@ import {
   type RecordTypeCode,
   type RecordTypeLabel,
   type TemplateStep,
-  type YesNoAnswer,
 } from './safety-records';
+import type { YesNoAnswer } from '../../common/yes-no';
 import { recordFormRoute } from './routes';
 import {
   ORG_PICKER_MODE,
@@ -205,13 +205,10 @@ export function safetyProductionRecordEditScreen(
 
   /** The first pass: the record's checks, the uploads of its files and its post; true once it is stored. */
   function postRecord(): Promise<boolean> {
-    return runSave(g, attachments.guard, {
-      check: () => {
-        // the last check counts the documents collected here
-        attachments.collectDocuments();
-        return toastOf(recordCheck(state));
-      },
-      before: attachments.uploadAll,
+    return attachments.save({
+      // the last check counts the documents collected
+      collect: 'beforeChecks',
+      check: () => toastOf(recordCheck(state)),
       path: RECORD_ADD_PATH,
       body: recordBody,
       then: () => {
@@ -222,12 +219,9 @@ export function safetyProductionRecordEditScreen(
 
   /** The second pass: the problem block's checks, its own uploads of the same files, the task post. */
   async function saveFor1(): Promise<void> {
-    await runSave(g, attachments.guard, {
-      check: () => {
-        attachments.collectDocuments();
-        return task.check(state.picList.length);
-      },
-      before: attachments.uploadAll,
+    await attachments.save({
+      collect: 'beforeChecks',
+      check: () => task.check(state.picList.length),
       path: PROBLEM_PATHS.add,
       body: () => task.body(state),
     });

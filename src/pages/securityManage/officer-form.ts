@@ -4,7 +4,7 @@ import type { ScreenScope } from '../../global/scope';
 import { ROLE } from '../../global/session';
 import type { CompanyRecord } from '../../common/org-records';
 import { ROLE_TEXTS } from '../../common/org-records';
-import { textOf, recordOf } from '../../global/record-values';
+import { isGiven, textOf, recordOf } from '../../global/record-values';
 import { runSave, type SaveStatus } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
 import { ORG_PICKER_MODE, selectParentOrganizationRoute, selectTeamInfoRoute } from '../utils/routes';
@@ -57,18 +57,16 @@ export interface OfficerFields {
 export const teamRowShown = (f: Pick<OfficerFields, 'roleParam' | 'company_type'>) =>
   f.roleParam === outlet && f.company_type === '处理场所';
 
-const empty = (v: unknown) => v === undefined || v === null || String(v).length === 0;
-
 /** The checks of a save in their order (texts as typed); the first failure's message, or "". */
 export function officerFormProblem(f: OfficerFields, withPassword: boolean): string {
-  if (empty(f.role)) return '请选择平安员类型';
-  if (empty(f.name)) return '请输入人员姓名';
-  if (empty(f.account)) return '请输入手机号(账号)';
-  if (empty(f.company_name)) return '请选择所属机构';
-  if (teamRowShown(f) && empty(f.team_name)) return '请选择所属班组';
+  if (!isGiven(f.role)) return '请选择平安员类型';
+  if (!isGiven(f.name)) return '请输入人员姓名';
+  if (!isGiven(f.account)) return '请输入手机号(账号)';
+  if (!isGiven(f.company_name)) return '请选择所属机构';
+  if (teamRowShown(f) && !isGiven(f.team_name)) return '请选择所属班组';
   if (!withPassword) return '';
-  if (empty(f.passwd)) return '请输入登录密码';
-  if (empty(f.repasswd)) return '请输入确认登录密码';
+  if (!isGiven(f.passwd)) return '请输入登录密码';
+  if (!isGiven(f.repasswd)) return '请输入确认登录密码';
   if (f.passwd !== f.repasswd) return '密码输入不一致！';
   return '';
 }

@@ -5,7 +5,7 @@ import { signOut } from '../../common/sign-out';
 import { showOutcome } from '../../common/outcome';
 import { isOfficerRole, parseRole } from '../../global/session';
 import { changePasswordRoute } from '../mine/routes';
-import { textOf } from '../../global/record-values';
+import { recordOf, textOf } from '../../global/record-values';
 
 // The me screen: who is signed in, the password change and the sign-out. The user data is shown,
 // never stored.
@@ -40,9 +40,7 @@ export function userInfoScreen(g: AppGlobal) {
   async function loadInfo() {
     const [err, reply] = await g.request('/safety/user/info', {});
     showOutcome(g, [err, reply], 'error', () => {
-      const data = reply?.data;
-      const info: CurrentUserInfo =
-        data && typeof data === 'object' && !Array.isArray(data) ? { ...(data as CurrentUserInfo) } : {};
+      const info: CurrentUserInfo = { ...recordOf(reply?.data) };
       info.role_name = roleText(info);
       state.info = info;
     });
