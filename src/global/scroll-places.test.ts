@@ -34,6 +34,19 @@ const fakeWindow = (height: number) => new FakeWindow(height);
 const form = {};
 const picker = {};
 
+/** the form left at 900 for the picker, then shown again while only 300 px of it are drawn */
+function backToShortForm() {
+  const w = fakeWindow(2000);
+  const places = createScrollPlaces(w);
+  w.y = 900;
+  places.leave(form);
+  places.arrive(picker);
+  w.height = 300;
+  places.leave(picker);
+  places.arrive(form);
+  return w;
+}
+
 describe('scroll places', () => {
   it('a covered screen comes back at its place; a new one starts at the top', () => {
     const w = fakeWindow(2000);
@@ -55,14 +68,7 @@ describe('scroll places', () => {
     ['grows tall enough within the frames', RESTORE_FRAMES - 5, 900],
     ['never grows tall enough', RESTORE_FRAMES + 5, 300],
   ])('a screen that %s', (_, growsAfter, ends) => {
-    const w = fakeWindow(2000);
-    const places = createScrollPlaces(w);
-    w.y = 900;
-    places.leave(form);
-    places.arrive(picker);
-    w.height = 300;
-    places.leave(picker);
-    places.arrive(form);
+    const w = backToShortForm();
     expect(w.y).toBe(300);
     w.runFrames(growsAfter);
     w.height = 2000;
@@ -72,14 +78,7 @@ describe('scroll places', () => {
   });
 
   it('gives way to the user scrolling while the screen still draws', () => {
-    const w = fakeWindow(2000);
-    const places = createScrollPlaces(w);
-    w.y = 900;
-    places.leave(form);
-    places.arrive(picker);
-    w.height = 300;
-    places.leave(picker);
-    places.arrive(form);
+    const w = backToShortForm();
     w.runFrames(3);
     w.userScrolls(120);
     w.height = 2000;
