@@ -95,26 +95,26 @@ test.describe('at a screen the tenth row ends below', () => {
       expect(asked).toEqual([1, 2]);
     });
   }
-});
 
-test('a first page that failed says so and is asked again when the user pulls', async ({ page }) => {
-  let failures = 1;
-  await page.route('**/safety/notice/list', async (route) => {
-    const { pageSize } = (route.request().postDataJSON() ?? {}) as { pageSize?: number };
-    if (pageSize === 10 && failures-- > 0) return route.abort('failed');
-    return route.fallback();
+  test('a first page that failed says so and is asked again when the user pulls', async ({ page }) => {
+    let failures = 1;
+    await page.route('**/safety/notice/list', async (route) => {
+      const { pageSize } = (route.request().postDataJSON() ?? {}) as { pageSize?: number };
+      if (pageSize === 10 && failures-- > 0) return route.abort('failed');
+      return route.fallback();
+    });
+    await openHome(page, '13800000025');
+    await top(page).getByText('通知公告', { exact: true }).click();
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(top(page).getByText('加载失败，上拉重试')).toBeVisible();
+    await expect(top(page).getByText('暂无数据')).toHaveCount(0);
+
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 300);
+    await expect(top(page).locator('.notice')).toHaveCount(10);
+    await expect(top(page).getByText('加载失败，上拉重试')).toHaveCount(0);
   });
-  await openHome(page, '13800000025');
-  await top(page).getByText('通知公告', { exact: true }).click();
-  await expect(dialog(page)).toBeVisible();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(top(page).getByText('加载失败，上拉重试')).toBeVisible();
-  await expect(top(page).getByText('暂无数据')).toHaveCount(0);
-
-  await page.mouse.move(200, 400);
-  await page.mouse.wheel(0, 300);
-  await expect(top(page).locator('.notice')).toHaveCount(10);
-  await expect(top(page).getByText('加载失败，上拉重试')).toHaveCount(0);
 });
 
 test('a reply of 5,000 rows renders the rows near the screen and reaches its last row', async ({ page }) => {
