@@ -31,14 +31,18 @@ const lineCount = (el: Locator) =>
   el.evaluate((e) => {
     const range = document.createRange();
     range.selectNodeContents(e);
-    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    return new Set(
+      Array.from(range.getClientRects())
+        .filter((r) => r.width > 0)
+        .map((r) => Math.round(r.top)),
+    ).size;
   });
 
 /** every text box of the screen on top shows its whole text: nothing hidden to scroll to */
 const hiddenText = (page: Page) =>
   top(page)
     .locator('textarea')
-    .evaluateAll((all) =>
+    .evaluateAll((all: HTMLTextAreaElement[]) =>
       all.map((t) => ({ text: t.value.slice(0, 8), hidden: t.scrollHeight - t.clientHeight })),
     );
 
