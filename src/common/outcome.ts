@@ -46,8 +46,8 @@ export interface SaveOrder<R = unknown> {
    * as running from the tap on, so taps meanwhile are ignored
    */
   wait?: () => Promise<void>;
-  /** the checks' outcome: the first failure, or none; a function runs after the busy guard */
-  check?: Problem | (() => Problem);
+  /** the checks: the first failure, or none; run once the busy guard lets the save through */
+  check?: () => Problem;
   /** runs before the post (an upload chain); `false` stops the save without a post */
   before?: () => Promise<boolean>;
   path: string;
@@ -186,7 +186,7 @@ export async function runSave<R = unknown>(
   const own = saveScreenOf(g, holder);
   if (order.wait) return runAfterWait(g, holder, order, order.wait);
   if (holder.status !== 'idle') return false;
-  const problem = typeof order.check === 'function' ? order.check() : order.check;
+  const problem = order.check?.();
   if (problem) {
     if (typeof problem === 'string') g.alert(problem);
     else if (problem.toast) g.toast(problem.message);
