@@ -1,6 +1,7 @@
 import { fail, ok, type RouteModule } from '../kit';
 import type { Db, Row } from '../db';
 import { NO_RIGHT_TO_MANAGE_UNIT, NO_RIGHT_TO_READ_UNIT, inScope, isAdmin, parentProblem } from '../access';
+import { OWN_UNIT_FIELDS, UNIT_COUNT_FIELDS } from '../../src/common/org-records';
 
 // The signed-in user's own unit and its counts, one unit by id, and the officer accounts.
 
@@ -23,18 +24,6 @@ const ROLES_GIVEN: Record<number, number[]> = {
   23: [24, 25],
   24: [25],
 };
-
-const OWN_UNIT_KEYS = [
-  'company_name',
-  'operation_type',
-  'legal_person',
-  'link_phone',
-  'business_license',
-  'license_key',
-  'city',
-  'county',
-  'company_address',
-];
 
 /**
  * The checks of an officer account's fields shared by add and edit (`target`: the account edited);
@@ -82,7 +71,7 @@ export default ((kit) => {
 
   kit.post('/safety/user/company/edit', ({ body, db, user }) => {
     const u = user!;
-    for (const k of ['employee_total', 'employee_insurance_total']) {
+    for (const k of UNIT_COUNT_FIELDS) {
       if (typeof body[k] !== 'number' || !Number.isInteger(body[k])) return fail('人数必须为整数');
     }
     let unit = db.company(u.company_uuid);
@@ -100,7 +89,7 @@ export default ((kit) => {
     } else if (body.company_type !== undefined && !unit.company_type) {
       unit.company_type = body.company_type;
     }
-    for (const k of OWN_UNIT_KEYS) unit[k] = text(body[k]);
+    for (const k of OWN_UNIT_FIELDS) unit[k] = text(body[k]);
     unit.employee_total = String(body.employee_total);
     unit.employee_insurance_total = String(body.employee_insurance_total);
     if (parent !== undefined) unit.parent_uuid = parent;

@@ -8,6 +8,8 @@ import {
   mayDeleteUnit,
   parentProblem,
 } from '../access';
+// the fields of a unit that the app writes
+import { UNIT_FIELDS } from '../../src/common/org-records';
 
 // Units and teams of the organisation tree, and the officer rows that lists and pickers read.
 
@@ -15,23 +17,6 @@ const TEAM = '班组';
 
 /** the officers of an outlet or a production post, below whom no officer stands */
 const LOWEST_ROLE = 25;
-
-/** the fields of a unit that the app writes */
-const UNIT_FIELDS = [
-  'company_name',
-  'company_type',
-  'parent_uuid',
-  'operation_type',
-  'legal_person',
-  'link_phone',
-  'business_license',
-  'license_key',
-  'city',
-  'county',
-  'company_address',
-  'employee_total',
-  'employee_insurance_total',
-] as const;
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';

@@ -8,6 +8,28 @@ export type OperationType = '直营制' | '加盟制';
 export const CHOOSABLE_COMPANY_TYPES: CompanyType[] = ['法人企业', '分支机构', '处理场所', '营业网点'];
 export const OPERATION_TYPES: OperationType[] = ['直营制', '加盟制'];
 
+/** The fields of a unit that the own-unit update writes as typed, in the order it posts them. */
+export const OWN_UNIT_FIELDS = [
+  'company_name',
+  'operation_type',
+  'legal_person',
+  'link_phone',
+  'business_license',
+  'license_key',
+  'city',
+  'county',
+  'company_address',
+] as const;
+
+/** The two head counts of a unit. */
+export const UNIT_COUNT_FIELDS = ['employee_total', 'employee_insurance_total'] as const;
+
+/**
+ * The fields of a unit that the company form posts, in their order: the whole body of an add,
+ * and of a unit's edit after the unit's id. The mock server takes the same list.
+ */
+export const UNIT_FIELDS = ['parent_uuid', 'company_type', ...OWN_UNIT_FIELDS, ...UNIT_COUNT_FIELDS] as const;
+
 /** One unit of the organisation tree, or a team. Every field as the server gives it. */
 export interface CompanyRecord {
   company_uuid?: string;

@@ -14,6 +14,7 @@ import {
   runSave,
   toastThenBack,
   TOAST_BACK_MS,
+  type Problem,
   type SaveScreen,
   type SaveStatus,
 } from './outcome';
@@ -34,7 +35,7 @@ describe('the save helper', () => {
     const gate = held({ success: false, msg: '不行' });
     const { t, holder } = setup(gate.answer);
     const first = runSave(t.g, holder, { path: PATH, body: { n: 1 } });
-    const second = runSave(t.g, holder, { path: PATH, body: { n: 2 }, check: '不会显示' });
+    const second = runSave(t.g, holder, { path: PATH, body: { n: 2 }, check: () => '不会显示' });
     expect(holder.status).toBe('posting');
     gate.release();
     expect([await first, await second]).toEqual([false, false]);
@@ -47,12 +48,12 @@ describe('the save helper', () => {
     expect(t.routes()).toEqual(['pages/tabBar/home']);
   });
 
-  it.each<[string, Parameters<typeof runSave>[2]['check'], string[], string[]]>([
+  it.each<[string, Problem, string[], string[]]>([
     ['a modal', '请输入名称', ['请输入名称'], []],
     ['a toast', { message: '请选择类型', toast: true }, [], ['请选择类型']],
   ])('a failed check shows %s and posts nothing', async (_n, check, alerts, toasts) => {
     const { t, holder } = setup();
-    expect(await runSave(t.g, holder, { check, path: PATH, body: {} })).toBe(false);
+    expect(await runSave(t.g, holder, { check: () => check, path: PATH, body: {} })).toBe(false);
     expect([t.alerts(), t.ui.toasts.map((x) => x.message), t.bodies(PATH)]).toEqual([alerts, toasts, []]);
     expect(holder.status).toBe('idle');
   });
@@ -89,7 +90,7 @@ describe('the save helper', () => {
     const wait = () => new Promise<void>((r) => (free = () => ((holder.status = 'idle'), r())));
     const waiting = runSave(t.g, holder, {
       wait,
-      check: { message: '请上传附件', toast: true },
+      check: () => ({ message: '请上传附件', toast: true }),
       path: PATH,
       body: {},
     });

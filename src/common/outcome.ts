@@ -46,8 +46,8 @@ export interface SaveOrder<R = unknown> {
    * as running from the tap on, so taps meanwhile are ignored
    */
   wait?: () => Promise<void>;
-  /** the checks' outcome: the first failure, or none; a function runs after the busy guard */
-  check?: Problem | (() => Problem);
+  /** the checks: the first failure, or none; run once the busy guard lets the save through */
+  check?: () => Problem;
   /** runs before the post (an upload chain); `false` stops the save without a post */
   before?: () => Promise<boolean>;
   path: string;
@@ -173,6 +173,15 @@ export function alertThenSignOut(g: AppGlobal, signOut: () => unknown, ending: A
   return alertThen(g, ending, () => signOut());
 }
 
+/** Shows a failed check as a modal or a toast; true when there was one. */
+function shown(g: AppGlobal, problem: Problem): boolean {
+  if (!problem) return false;
+  if (typeof problem === 'string') g.alert(problem);
+  else if (problem.toast) g.toast(problem.message);
+  else g.alert(problem.message);
+  return true;
+}
+
 /**
  * Runs one save (or delete) of a form while no other runs: taps meanwhile are ignored. The
  * holder's `status` is the one busy guard; it is back at idle when the save ends, whatever the
@@ -186,13 +195,7 @@ export async function runSave<R = unknown>(
   const own = saveScreenOf(g, holder);
   if (order.wait) return runAfterWait(g, holder, order, order.wait);
   if (holder.status !== 'idle') return false;
-  const problem = typeof order.check === 'function' ? order.check() : order.check;
-  if (problem) {
-    if (typeof problem === 'string') g.alert(problem);
-    else if (problem.toast) g.toast(problem.message);
-    else g.alert(problem.message);
-    return false;
-  }
+  if (shown(g, order.check?.())) return false;
   let result: RequestResult<R>;
   try {
     if (order.before) {
@@ -211,6 +214,27 @@ export async function runSave<R = unknown>(
   const reply = successOf(g, result, order.failText);
   if (!reply) return false;
   (order.then ?? alertAndBack(g))(reply, own);
+  return true;
+}
+
+/**
+ * A post whose outcome the screen handles itself (a sign-in leads home, or waits for its failure's
+ * dialog), under the same busy guard as a save: a tap while it runs is ignored, `check` runs first
+ * as a save's does, and the holder is back at idle once `post` has ended, whatever the outcome.
+ */
+export async function runOwnPost(
+  g: AppGlobal,
+  holder: SaveHolder,
+  order: { check?: () => Problem; post: () => Promise<void> },
+): Promise<boolean> {
+  if (holder.status !== 'idle') return false;
+  if (shown(g, order.check?.())) return false;
+  holder.status = 'posting';
+  try {
+    await order.post();
+  } finally {
+    holder.status = 'idle';
+  }
   return true;
 }
 

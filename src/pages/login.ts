@@ -4,7 +4,7 @@ import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import { isFailure, type TransportFailure } from '../platform/types';
 import { createCaptchaPicture } from '../common/captcha';
-import { alertAndWait } from '../common/outcome';
+import { alertAndWait, runOwnPost, type SaveStatus } from '../common/outcome';
 import { homeRoute } from './tabBar/routes';
 import { mainRegisterRoute } from './routes';
 import { isRecord } from '../global/record-values';
@@ -57,10 +57,11 @@ export function loginScreen(g: AppGlobal) {
     isOnline: false,
     platform: '',
     versionName: '',
+    /** the sign-in's busy guard */
+    status: 'idle' as SaveStatus,
   });
   // ties the captcha picture on screen to the sign-in request; a new one with each picture
   let loginId = '';
-  let signingIn = false;
   const captcha = createCaptchaPicture(g, state);
 
   /** the link to the SMS sign-in shows on iOS until the launch flag says otherwise */
@@ -86,34 +87,32 @@ export function loginScreen(g: AppGlobal) {
     }
   }
 
-  async function login() {
-    if (signingIn) return;
-    signingIn = true;
-    try {
-      const [err, reply] = await g.request('/safety/user/login', {
-        username: state.account,
-        password: state.password,
-        province: PROVINCE,
-        vcode: state.vcode,
-        push_clientid: state.device_no,
-        login_id: loginId,
-      });
-      const data = signedInData(reply);
-      if (data) {
-        g.facilities.storage.set('account', state.account);
-        await rememberPassword(state.password);
-        storeSignedInUser(g, data, state.account);
-        homeRoute.relaunch(g);
-        return;
-      }
-      const message = signInFailureText(err, reply);
-      if (message === null) return;
-      await alertAndWait(g, message);
-      // the server ties the captcha to the login id: a new picture with a new id
-      reloadVcodeM();
-    } finally {
-      signingIn = false;
-    }
+  function login() {
+    return runOwnPost(g, state, {
+      post: async () => {
+        const [err, reply] = await g.request('/safety/user/login', {
+          username: state.account,
+          password: state.password,
+          province: PROVINCE,
+          vcode: state.vcode,
+          push_clientid: state.device_no,
+          login_id: loginId,
+        });
+        const data = signedInData(reply);
+        if (data) {
+          g.facilities.storage.set('account', state.account);
+          await rememberPassword(state.password);
+          storeSignedInUser(g, data, state.account);
+          homeRoute.relaunch(g);
+          return;
+        }
+        const message = signInFailureText(err, reply);
+        if (message === null) return;
+        await alertAndWait(g, message);
+        // the server ties the captcha to the login id: a new picture with a new id
+        reloadVcodeM();
+      },
+    });
   }
 
   function getNewVersion() {

@@ -178,6 +178,14 @@ describe('signing in with the SMS code', () => {
     expect(t.routes()).toEqual(['pages/tabBar/home']);
   });
 
+  it('a second tap while the sign-in runs sends nothing; once it has failed, a tap posts again', async () => {
+    const { t, m } = ready({ body: { success: false, msg: '验证码错误' } });
+    await Promise.all([m.smslogin(), m.smslogin()]);
+    expect(t.bodies('/safety/phone/login')).toHaveLength(1);
+    await m.smslogin();
+    expect(t.bodies('/safety/phone/login')).toHaveLength(2);
+  });
+
   it.each([
     { name: 'a refusal', answer: { body: { success: false, msg: '验证码错误' } }, alerts: ['验证码错误'] },
     {

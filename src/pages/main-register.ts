@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import { createCaptchaPicture } from '../common/captcha';
-import { alertAndWait } from '../common/outcome';
+import { alertAndWait, runOwnPost, type SaveStatus } from '../common/outcome';
 import { signedInData, storeSignedInUser } from './login';
 import { homeRoute } from './tabBar/routes';
 
@@ -38,13 +38,14 @@ export function mainRegisterScreen(g: AppGlobal) {
     imgSrc: '',
     btntext: SEND_LABEL,
     timeCounter: 0,
+    /** the sign-in's busy guard */
+    status: 'idle' as SaveStatus,
   });
   const captcha = createCaptchaPicture(g, state);
   // the 2000 ms wait before the countdown, and the countdown itself; both end with the screen
   let waitTimer: ReturnType<typeof setTimeout> | null = null;
   let countdown: ReturnType<typeof setInterval> | null = null;
   let closed = false;
-  let signingIn = false;
 
   /** the send button takes taps only while it offers to send */
   const canSend = computed(() => state.btntext === SEND_LABEL);
@@ -113,32 +114,29 @@ export function mainRegisterScreen(g: AppGlobal) {
     } else g.toast('短信接口异常，请联系维莫团队。');
   }
 
-  async function smslogin() {
-    if (signingIn) return;
-    const problem = smsLoginCheck(state.phone, state.smsstr);
-    if (problem) {
-      g.toast(problem);
-      return;
-    }
-    signingIn = true;
-    try {
-      const phone = state.phone;
-      const [err, reply] = await g.request('/safety/phone/login', { phone, code: state.smsstr });
-      const data = signedInData(reply);
-      if (data) {
-        // the remembered account becomes the number; the remembered password is left as it is
-        g.facilities.storage.set('account', phone);
-        storeSignedInUser(g, data, phone);
-        homeRoute.relaunch(g);
-        return;
-      }
-      reloadVcodeM();
-      // a success without a user record cannot sign in: it is shown whole
-      if (reply) g.alert(isSuccess(reply) ? toJson(reply) : reply.msg);
-      else if (err) g.alert(toJson(err));
-    } finally {
-      signingIn = false;
-    }
+  function smslogin() {
+    return runOwnPost(g, state, {
+      check: () => {
+        const problem = smsLoginCheck(state.phone, state.smsstr);
+        return problem && { message: problem, toast: true };
+      },
+      post: async () => {
+        const phone = state.phone;
+        const [err, reply] = await g.request('/safety/phone/login', { phone, code: state.smsstr });
+        const data = signedInData(reply);
+        if (data) {
+          // the remembered account becomes the number; the remembered password is left as it is
+          g.facilities.storage.set('account', phone);
+          storeSignedInUser(g, data, phone);
+          homeRoute.relaunch(g);
+          return;
+        }
+        reloadVcodeM();
+        // a success without a user record cannot sign in: it is shown whole
+        if (reply) g.alert(isSuccess(reply) ? toJson(reply) : reply.msg);
+        else if (err) g.alert(toJson(err));
+      },
+    });
   }
 
   return {

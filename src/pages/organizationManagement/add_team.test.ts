@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestGlobal } from '../../testing/fake-global';
 import { openScreen } from '../../testing/open-screen';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { addTeamScreen, teamFormFailure } from './add_team';
+import { addTeamScreen } from './add_team';
+import { teamFormFailure } from './organisation';
 
 const BELOW = ['pages/tabBar/home', 'pages/organizationManagement/team_info'];
 const team = { company_uuid: 't1', company_name: '分拣一班', employee_total: '12', company_type: '班组' };

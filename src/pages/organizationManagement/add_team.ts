@@ -3,26 +3,24 @@ import type { AppGlobal, PageQuery } from '../../global';
 import { textOf } from '../../global/record-values';
 import { runDelete, runSave, type SaveStatus } from '../../common/outcome';
 import { addTeamRoute } from './routes';
-import { headcountText, TEAM_TYPE } from '../../common/teams';
+import { headcountText } from '../../common/teams';
+import {
+  DELETE_QUESTION,
+  deleteUnitOrder,
+  teamBody,
+  teamFormFailure,
+  teamPath,
+  teamTitle,
+  type TeamMode,
+} from './organisation';
 
 // The team form: adds a team to a unit, or changes or deletes one. The mode is set at load by
 // whether a team row came in, and never changes while the form is open.
 
-export const ADD_TITLE = '新增班组';
-export const EDIT_TITLE = '修改班组';
-export const DELETE_QUESTION = '删除该班组将不可修复，是否删除该班组？';
-
-/** The checks of "+保存" in their order: the first failure's message, or undefined. */
-export function teamFormFailure(name: string, count: string): string | undefined {
-  if (!name) return '班组名称不能为空，请输入班组名称！';
-  if (!count) return '班组人数不能为空，请输入班组人数！';
-  return undefined;
-}
-
 export function addTeamScreen(g: AppGlobal) {
   const state = reactive({
     /** the form's mode, set at load by whether a team row came in */
-    mode: 'add' as 'add' | 'edit',
+    mode: 'add' as TeamMode,
     parent_uuid: '',
     company_uuid: '',
     company_name: '',
@@ -32,26 +30,9 @@ export function addTeamScreen(g: AppGlobal) {
       return state.mode === 'edit';
     },
     get navigationBarTitle(): string {
-      return state.mode === 'edit' ? EDIT_TITLE : ADD_TITLE;
+      return teamTitle(state.mode);
     },
   });
-
-  /** the body of the save, by the mode */
-  const teamBody = () =>
-    state.isEdit
-      ? {
-          parent_uuid: state.parent_uuid,
-          company_uuid: state.company_uuid,
-          company_type: TEAM_TYPE,
-          company_name: state.company_name,
-          employee_total: state.employee_total,
-        }
-      : {
-          parent_uuid: state.parent_uuid,
-          company_name: state.company_name,
-          employee_total: state.employee_total,
-          company_type: TEAM_TYPE,
-        };
 
   function save() {
     return runSave(g, state, {
@@ -59,17 +40,15 @@ export function addTeamScreen(g: AppGlobal) {
         state.company_name = state.company_name.trim();
         return teamFormFailure(state.company_name, state.employee_total);
       },
-      path: state.isEdit ? '/safety/company/edit' : '/safety/company/add',
-      body: teamBody,
+      path: teamPath(state.mode),
+      // after the check, which trims the name
+      body: () => teamBody(state, state.mode),
     });
   }
 
   async function removeInfo() {
     if (!state.isEdit) return;
-    await runDelete(g, state, DELETE_QUESTION, {
-      path: '/safety/company/del',
-      body: { company_uuid: state.company_uuid },
-    });
+    await runDelete(g, state, DELETE_QUESTION, deleteUnitOrder(state.company_uuid));
   }
 
   return {

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { setupScreen } from '../../testing/screen-setup';
+import { createFirmForm } from './firm-form';
 import {
   applyAreaAnswer,
   CITY_MODE,
   COMPANY_TYPE_OPTIONS,
   COUNTY_MODE,
   countyPickerRefusal,
-  createFirmForm,
   OPERATION_TYPE_OPTIONS,
   emptyFirmFields,
   firmFormProblem,
   type FirmFields,
   type FirmFormState,
-} from './firm-form';
+} from './organisation';
 
 const filled: FirmFields = {
   company_name: '甲',

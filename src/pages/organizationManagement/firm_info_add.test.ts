@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupScreen, held } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { CITY_MODE, COUNTY_MODE } from './firm-form';
+import { CITY_MODE, COUNTY_MODE } from './organisation';
 import { firmInfoAddScreen } from './firm_info_add';
 import { ANSWERS } from '../../global/answers';
 

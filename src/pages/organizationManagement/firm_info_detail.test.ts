@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setupScreen } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { DELETE_UNIT_QUESTION, firmInfoDetailScreen } from './firm_info_detail';
+import { firmInfoDetailScreen } from './firm_info_detail';
+import { DELETE_UNIT_QUESTION } from './organisation';
 
 const ROUTE = 'pages/organizationManagement/firm_info_detail';
 const ROW = { company_uuid: 'u1', company_name: '分支乙', company_type: '分支机构' };

@@ -4,9 +4,7 @@ import { firmInfoDetailRoute, firmInfoEditRoute, UNIT_MODE } from './routes';
 import type { CompanyRecord } from '../../common/org-records';
 import { firstRecord, textOf } from '../../global/record-values';
 import { latestOnly, runDelete, runSave, successOf, type SaveStatus } from '../../common/outcome';
-import { unitInfoGroups } from '../../common/unit-rows';
-
-export const DELETE_UNIT_QUESTION = '删除机构将不可修复，是否删除该机构？';
+import { DELETE_UNIT_QUESTION, deleteUnitOrder, unitDetailGroups } from './organisation';
 
 export function firmInfoDetailScreen(g: AppGlobal) {
   const state = reactive({
@@ -16,13 +14,7 @@ export function firmInfoDetailScreen(g: AppGlobal) {
     status: 'idle' as SaveStatus,
   });
 
-  const groups = computed(() =>
-    unitInfoGroups(state.signleItem, {
-      parentName: state.supOrganization,
-      legalPersonLabel: '法人/负责人姓名',
-      alwaysShowOperationType: false,
-    }),
-  );
+  const groups = computed(() => unitDetailGroups(state.signleItem, state.supOrganization));
 
   // a reply of an older show does not overwrite a newer one
   const infoLoad = latestOnly();
@@ -37,7 +29,7 @@ export function firmInfoDetailScreen(g: AppGlobal) {
     );
   }
 
-  const deleteOrder = () => ({ path: '/safety/company/del', body: { company_uuid: state.company_uuid } });
+  const deleteOrder = () => deleteUnitOrder(state.company_uuid);
 
   function deleteCompany() {
     return runSave(g, state, deleteOrder());

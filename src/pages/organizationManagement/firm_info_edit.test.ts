@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupScreen } from '../../testing/screen-setup';
-import { CITY_MODE, COUNTY_MODE } from './firm-form';
-import { countNumber, countProblem, firmInfoEditScreen, OWN_UNIT_MODE, UNIT_MODE } from './firm_info_edit';
+import { CITY_MODE, COUNTY_MODE, countNumber, countProblem, OWN_UNIT_MODE, UNIT_MODE } from './organisation';
+import { firmInfoEditScreen } from './firm_info_edit';
 import { ANSWERS } from '../../global/answers';
 
 const COMPANY_TYPES = ['法人企业', '分支机构', '处理场所', '营业网点'];

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { setupScreen, held } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
 import type { HttpRequest } from '../../platform/types';
-import { juniorInstitutionListScreen, rowButtons, rowTag } from './junior_institution_list';
+import { juniorInstitutionListScreen } from './junior_institution_list';
+import { rowButtons, rowTag } from './organisation';
 import { ANSWERS } from '../../global/answers';
 
 const ROUTE = 'pages/organizationManagement/junior_institution_list';

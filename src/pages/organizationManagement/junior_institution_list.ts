@@ -1,45 +1,10 @@
 import { reactive } from 'vue';
-import { textOf } from '../../global/record-values';
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
-import type { CompanyRecord, TagColour } from '../../common/org-records';
-import { companyTypeColour } from '../../common/org-records';
+import type { CompanyRecord } from '../../common/org-records';
 import { createPagedList, reloadsOf } from '../../common/paged-list';
+import { subUnitsBody, unitRow } from './organisation';
 import { firmInfoAddRoute, firmInfoDetailRoute, juniorInstitutionListRoute, teamInfoRoute } from './routes';
-
-export type RowButton = 'team' | 'next';
-
-const TAGGED_TYPES = ['法人企业', '分支机构', '处理场所', '营业网点'];
-
-/** The buttons under a row's card, left to right, by the row's type. */
-export function rowButtons(type: unknown): RowButton[] {
-  switch (type) {
-    case '法人企业':
-    case '分支机构':
-      return ['next'];
-    case '处理场所':
-      return ['team', 'next'];
-    case '班组信息':
-      return ['team'];
-    default:
-      return [];
-  }
-}
-
-/** The type tag of a row; the tree tags only the four types below a headquarters. */
-export function rowTag(type: unknown): { text: string; colour: TagColour } | undefined {
-  if (typeof type !== 'string' || !TAGGED_TYPES.includes(type)) return undefined;
-  return { text: type, colour: companyTypeColour(type)! };
-}
-
-/** What a unit card shows. */
-export function unitRow(row: CompanyRecord) {
-  return {
-    name: textOf(row.company_name),
-    tag: rowTag(row.company_type),
-    buttons: rowButtons(row.company_type),
-  };
-}
 
 export function juniorInstitutionListScreen(g: AppGlobal, scope: ScreenScope) {
   const state = reactive({
@@ -53,13 +18,7 @@ export function juniorInstitutionListScreen(g: AppGlobal, scope: ScreenScope) {
   const list = createPagedList<CompanyRecord, ReturnType<typeof unitRow>>(g, {
     map: unitRow,
     load: (pageIndex, pageSize) =>
-      g.request('/safety/company/index', {
-        pageSize,
-        pageIndex,
-        total: false,
-        parent_uuid: state.parent_uuid,
-        type: '机构',
-      }),
+      g.request('/safety/company/index', subUnitsBody(state.parent_uuid, pageIndex, pageSize)),
   });
 
   const reloads = reloadsOf(scope, list);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setupScreen, held } from '../../testing/screen-setup';
 import type { FakeAnswer } from '../../testing/fake-platform';
-import { countText, organizationManageScreen } from './organization_manage';
+import { organizationManageScreen } from './organization_manage';
+import { countText } from './organisation';
 
 const ROUTE = 'pages/organizationManagement/organization_manage';
 const open = (routes: Record<string, FakeAnswer>) =>

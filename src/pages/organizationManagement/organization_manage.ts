@@ -4,29 +4,7 @@ import type { CompanyRecord } from '../../common/org-records';
 import { firstRecord } from '../../global/record-values';
 import { latestOnly, successOf } from '../../common/outcome';
 import { firmInfoEditRoute, juniorInstitutionListRoute, OWN_UNIT_MODE } from './routes';
-import { unitInfoGroups } from '../../common/unit-rows';
-
-/** The counts of units of each type below the signed-in user's unit. */
-export interface CompanyStat {
-  total1?: unknown;
-  total2?: unknown;
-  total3?: unknown;
-  total4?: unknown;
-  [key: string]: unknown;
-}
-
-/** A count as shown: absent, empty and 0 read "0"; anything else as it comes. */
-export function countText(v: unknown): string {
-  if (v === undefined || v === null || v === '' || v === 0 || v === '0') return '0';
-  return typeof v === 'object' ? '0' : String(v);
-}
-
-const COUNTERS: [keyof CompanyStat, string][] = [
-  ['total1', '法人企业'],
-  ['total2', '分支机构'],
-  ['total3', '处理场所'],
-  ['total4', '营业网点'],
-];
+import { ownUnitGroups, showsCounters, unitCounters, type CompanyStat } from './organisation';
 
 export function organizationManageScreen(g: AppGlobal) {
   const state = reactive({
@@ -37,22 +15,9 @@ export function organizationManageScreen(g: AppGlobal) {
   const unitLoad = latestOnly();
   const statLoad = latestOnly();
 
-  const showStats = computed(() => state.dataInfo.company_type !== '营业网点');
-  const counters = computed(() =>
-    COUNTERS.map(([key, label]) => ({ label, value: countText(state.companyStatInfo[key]) })),
-  );
-  const groups = computed(() => {
-    const hq = state.dataInfo.company_type === '品牌总部';
-    return unitInfoGroups(state.dataInfo, {
-      parentName: hq
-        ? null
-        : typeof state.dataInfo.parent_name === 'string'
-          ? state.dataInfo.parent_name
-          : '',
-      legalPersonLabel: hq ? '法人姓名' : '法人/负责人姓名',
-      alwaysShowOperationType: true,
-    });
-  });
+  const showStats = computed(() => showsCounters(state.dataInfo));
+  const counters = computed(() => unitCounters(state.companyStatInfo));
+  const groups = computed(() => ownUnitGroups(state.dataInfo));
 
   function loadOwnCompany() {
     return unitLoad(
