@@ -12,6 +12,14 @@ export function textOf(v: unknown): string {
   return '';
 }
 
+/**
+ * A number as `Number` reads it, but NaN for an object or an array: `Number` throws on valid JSON
+ * such as `{"toString":"x"}`. null still reads as 0, as callers that count take it.
+ */
+export function numberOf(v: unknown): number {
+  return typeof v === 'object' && v !== null ? NaN : typeof v === 'symbol' ? NaN : Number(v);
+}
+
 /** True for a plain object (not null, not an array). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);

@@ -49,6 +49,13 @@ describe('version check on systems other than iOS', () => {
       dialog: '发现新版本v1.0.32',
       toast: false,
     },
+    {
+      name: 'a version code that is an object, manual',
+      data: [version(JSON.parse('{"toString":"x"}'))],
+      mode: 1,
+      dialog: null,
+      toast: true,
+    },
     { name: 'no element, manual', data: [], mode: 1, dialog: null, toast: true },
     { name: 'no element, silent', data: [], mode: 0, dialog: null, toast: false },
     { name: 'data not a list, manual', data: 'x', mode: 1, dialog: null, toast: true },

@@ -3,7 +3,7 @@ import type { Logger } from './log';
 import type { RequestOptions, RequestResult } from './request';
 import type { Settings } from './settings';
 import type { Ui } from './ui';
-import { textOf } from './record-values';
+import { numberOf, textOf } from './record-values';
 
 // The version check. iOS asks the App Store's lookup service; every other system (the web build
 // included) asks the main server's version service. Neither waits for the user's answer.
@@ -84,7 +84,7 @@ async function checkStore(g: VersionCheckDeps, manual: boolean): Promise<void> {
   if (!reply) return;
   const lookup = reply as StoreLookupReply;
   const first = Array.isArray(lookup.results) ? lookup.results[0] : undefined;
-  if (Number(lookup.resultCount) > 0 && first) {
+  if (numberOf(lookup.resultCount) > 0 && first) {
     const storeVersion = textOf(first.version);
     const running = await g.device.appVersion();
     if (isNewerVersion(storeVersion.split('.'), running.split('.'))) {
@@ -115,7 +115,7 @@ async function checkServer(g: VersionCheckDeps, manual: boolean): Promise<void> 
   if (!reply) return;
   const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
   const version = first && typeof first === 'object' ? first : undefined;
-  if (version && Number(version.version_code) > g.settings.versionCode) {
+  if (version && numberOf(version.version_code) > g.settings.versionCode) {
     offerUpdate(g, '发现新版本v' + textOf(version.version_name), version.info, () => {
       if (!g.updateApp(textOf(version.download_url))) g.toast(UNSAFE_UPDATE_TEXT);
     });

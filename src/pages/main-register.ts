@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppGlobal, PageQuery } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
+import { numberOf } from '../global/record-values';
 import { createCaptchaPicture } from '../common/captcha';
 import { alertAndWait, runOwnPost, type SaveStatus } from '../common/outcome';
 import { signedInData, storeSignedInUser } from './login';
@@ -99,7 +100,7 @@ export function mainRegisterScreen(g: AppGlobal) {
     }
     g.logger.log(toJson(reply));
     const data = reply.data as { codeLength?: unknown } | undefined;
-    if (isSuccess(reply) && Number(data?.codeLength) === 4) {
+    if (isSuccess(reply) && numberOf(data?.codeLength) === 4) {
       state.btntext = SENT_LABEL;
       state.timeCounter = COUNTDOWN_FROM;
       waitTimer = setTimeout(startCountdown, COUNTDOWN_DELAY_MS);

@@ -12,7 +12,7 @@ import {
 } from '../../common/attachments';
 import type { CompanyRecord, UserRecord } from '../../common/org-records';
 import type { YesNoAnswer } from '../../common/yes-no';
-import { textOf } from '../../global/record-values';
+import { numberOf, textOf } from '../../global/record-values';
 import { among, ROLE } from '../../global/session';
 import { problemCheck, type ProblemDraft } from '../myRectificationQuest/rectification-tasks';
 
@@ -63,7 +63,7 @@ const filesSupervisorKinds = among(ROLE.chief, ROLE.fullTime, ROLE.firstOfficer,
 
 /** The kinds a role may file, in the order they are offered; a role that is no officer gets all six. */
 export function recordTypesFor(role: unknown): RecordType[] {
-  const n = Number(role);
+  const n = numberOf(role);
   const labels = filesSupervisorKinds(n)
     ? SUPERVISOR_KINDS
     : n === ROLE.outlet

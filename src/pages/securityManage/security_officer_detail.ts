@@ -1,7 +1,7 @@
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { createOfficerForm, formRoleLabel, sentTeam } from './officer-form';
-import { textOf } from '../../global/record-values';
+import { numberOf, textOf } from '../../global/record-values';
 import { runDelete } from '../../common/outcome';
 import { securityOfficerDetailRoute } from './routes';
 
@@ -42,7 +42,7 @@ export function securityOfficerDetailScreen(g: AppGlobal, scope: ScreenScope) {
       const row = securityOfficerDetailRoute.extras(g, query).item;
       const label = formRoleLabel(row.role);
       state.role = label;
-      state.roleParam = label ? Number(row.role) : 0;
+      state.roleParam = label ? numberOf(row.role) : 0;
       state.name = textOf(row.name);
       state.account = textOf(row.account);
       state.company_name = textOf(row.company_name);

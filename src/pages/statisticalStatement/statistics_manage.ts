@@ -3,7 +3,7 @@ import type { AppGlobal, RequestResult } from '../../global';
 import { isSuccess } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { dateHelper } from '../../common/date-helper';
-import { rowsOf } from '../../global/record-values';
+import { numberOf, rowsOf } from '../../global/record-values';
 import { latestOnly, successOf } from '../../common/outcome';
 import {
   COMPLETION_TEXTS,
@@ -125,7 +125,7 @@ export function statisticsManageScreen(
           state.tableData = [];
           return;
         }
-        const total = Number(reply.total);
+        const total = numberOf(reply.total);
         state.totalNum = Number.isFinite(total) ? total : rows.length;
         state.tableData = [];
         clearTimeout(orderTimer);
