@@ -3,7 +3,7 @@ import type { AppGlobal, PageQuery } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import { createCaptchaPicture } from '../common/captcha';
-import { alertAndWait, runOwnPost, type SaveStatus } from '../common/outcome';
+import { alertAndWait, runOwnPost, type SaveStatus } from '../common/save-guard';
 import { signedInData, storeSignedInUser } from './login';
 import { homeRoute } from './tabBar/routes';
 
