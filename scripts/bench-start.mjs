@@ -2,7 +2,9 @@
 // (bench/floor, built the same way) are served the same way and loaded in turns in one Chromium with
 // the CPU slowed four times. Each load is timed from navigation to the sign-in form answering a tap
 // on its password eye (tapped again and again until it answers). Prints each page's median time and the gzip size of the JS and CSS it
-// loaded, and the app's ratio to the floor.
+// loaded, and the app's ratio to the floor. BENCH_BASE names the dist folder of another build of the
+// app (say, of an earlier commit), served and loaded in the same turns as "base", so that a change
+// is measured against both in one run.
 import { spawn, execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -10,6 +12,7 @@ import { chromiumPath } from './chromium-path.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
 const port = Number(process.env.BENCH_PORT) || 4390;
+const base = process.env.BENCH_BASE;
 
 if (!process.env.BENCH_NO_BUILD) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -38,6 +41,15 @@ const pages = [
     bytes: 0,
   },
 ];
+if (base) {
+  pages.push({
+    name: 'base',
+    url: `http://127.0.0.1:${port + 2}/`,
+    server: await serve(base, port + 2),
+    times: [],
+    bytes: 0,
+  });
+}
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -100,7 +112,9 @@ for (const p of pages) {
     `${p.name.padEnd(5)}  median ${String(median(p.times)).padStart(5)} ms  ${kb(p.bytes).padStart(8)} gz JS+CSS  runs ${p.times.join(', ')} ms`,
   );
 }
-const [app, floor] = pages;
-console.log(
-  `app / floor (CPU x4, ${RUNS} runs each): ${(median(app.times) / median(floor.times)).toFixed(2)}x the time`,
-);
+const floor = pages[1];
+for (const p of pages.filter((p) => p !== floor)) {
+  console.log(
+    `${p.name} / floor (CPU x4, ${RUNS} runs each): ${(median(p.times) / median(floor.times)).toFixed(2)}x the time`,
+  );
+}

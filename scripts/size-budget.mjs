@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KB = 75;
+const BUDGET_KB = 72;
 const dist = 'dist';
 // the build keeps its manifest outside dist (build/build-meta.ts)
 const manifest = JSON.parse(readFileSync('.vite/manifest.json', 'utf8'));

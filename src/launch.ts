@@ -1,7 +1,7 @@
 import type { AppGlobal } from './global';
 import { APP_PLATFORM_TAG } from './global';
 import { registerPushHandler } from './push';
-import { dateFormat } from './common/date-helper';
+import { dateFormat } from './common/date-format';
 
 /** The launch step: runs once before the entry screen loads. */
 export function launch(g: AppGlobal): void {

@@ -7,11 +7,12 @@ import { vantUi } from './global/app-ui';
 import { preloadPopups } from './global/vant-calls';
 import { provideGlobal } from './global/screen';
 import { ENTRY_ROUTE } from './global/page-table';
-import { isRegistered } from './pages/views';
+import { isRegistered, lazyViewsAfter } from './pages/views';
 import { inNativeShell } from './platform/native-shell';
 import { createWebPlatform } from './platform/web';
 import { launch } from './launch';
-import { installSharedKit } from './components/shared-kit';
+import { loadTabBar, sharedKitStep } from './app/late-parts';
+import { whenIdle } from './platform/idle';
 import type { Platform } from './platform/types';
 import { earlyReplies } from './global/early-replies';
 import { START_UP_PATHS } from './pages/login';
@@ -41,12 +42,17 @@ async function start() {
     settings,
     isRegistered,
   });
+  const app = createApp({ setup: () => (provideGlobal(g), () => h(App)) });
+  const kit = sharedKitStep(app, platform);
+  lazyViewsAfter(kit);
   launch(g);
   void g.stack.relaunch('/' + ENTRY_ROUTE);
-  const app = createApp({ setup: () => (provideGlobal(g), () => h(App)) });
-  installSharedKit(app, platform);
   app.mount('#app');
   preloadPopups();
+  whenIdle(() => {
+    kit().catch(() => undefined);
+    loadTabBar().catch(() => undefined);
+  });
 }
 
 void start();

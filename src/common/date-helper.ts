@@ -2,25 +2,11 @@
 // time "yyyy-MM-dd HH:mm:ss", all in the device's local time. Unreadable input gives an invalid date,
 // and every formatter writes an invalid date as "".
 
+import { dateFormat, isValid } from './date-format';
+
+export { dateFormat };
+
 export type Clock = () => Date;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-const isValid = (d: Date) => !Number.isNaN(d.getTime());
-
-/** The date written by a pattern of "yyyy", "MM", "dd", "HH", "mm" and "ss"; other characters are copied. */
-export function dateFormat(date: Date, pattern: string): string {
-  if (!(date instanceof Date) || !isValid(date)) return '';
-  const parts: Record<string, string> = {
-    yyyy: String(date.getFullYear()),
-    MM: pad2(date.getMonth() + 1),
-    dd: pad2(date.getDate()),
-    HH: pad2(date.getHours()),
-    mm: pad2(date.getMinutes()),
-    ss: pad2(date.getSeconds()),
-  };
-  return String(pattern).replace(/yyyy|MM|dd|HH|mm|ss/g, (t) => parts[t]);
-}
 
 // a day, optionally followed by a time of day; "-" and "/" both separate the day's parts
 const LOCAL_FORM = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;

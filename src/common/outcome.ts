@@ -1,10 +1,12 @@
 import type { AppGlobal, RequestResult, ServerReply, StackEntry } from '../global';
 import { isSuccess } from '../global';
 import { toJson } from '../global/log';
-import type { ConfirmOptions } from '../global/ui';
 import { answerBelowFrom, type ScreenScope } from '../global/scope';
 import type { AnswerName } from '../global/answers';
 import { textOf } from '../global/record-values';
+import { alertAndWait, showProblem, type Problem, type SaveHolder, type SaveStatus } from './save-guard';
+
+export { alertAndWait, runOwnPost, type Problem, type SaveStatus } from './save-guard';
 
 // What a screen does with a call's reply, how a form saves and how it ends, and how a delete is
 // confirmed.
@@ -30,15 +32,6 @@ export function successOf<T>(g: AppGlobal, [err, reply]: RequestResult<T>, failT
 export function showOutcome(g: AppGlobal, result: RequestResult, failText: FailText, done: () => void): void {
   if (successOf(g, result, failText)) done();
 }
-
-/**
- * A form's save: idle, uploading its picked files, posting, or done (saved, and the screen is on
- * its way back: a `then` may set it so that no second save starts meanwhile).
- */
-export type SaveStatus = 'idle' | 'uploading' | 'posting' | 'done';
-
-/** A failed check: its message, shown as a modal, or as a toast when `toast` is set. */
-export type Problem = string | { message: string; toast?: boolean } | null | undefined;
 
 export interface SaveOrder<R = unknown> {
   /**
@@ -97,23 +90,9 @@ export function alertAndBack(g: AppGlobal) {
   };
 }
 
-/**
- * A modal titled "温馨提示" without a cancel button, as `g.alert` shows it, but one the caller can
- * wait for: it resolves once the user has closed it. `opts` changes the title or the button.
- */
-export function alertAndWait(
-  g: AppGlobal,
-  message: string,
-  opts: Omit<ConfirmOptions, 'message' | 'showCancel' | 'cancelText'> = {},
-): Promise<boolean> {
-  return g.ui.confirm({ title: '温馨提示', message, showCancel: false, ...opts });
-}
-
 // The named ends of a save, for its `then`: what the user sees once the post succeeded, and what
 // follows. Those that are given the save's holder set it to done, so that no second save starts
 // while the screen is on its way out.
-
-type SaveHolder = { status: SaveStatus };
 
 export interface AlertEnding {
   /** set to done when the post succeeded */
@@ -174,14 +153,6 @@ export function alertThenSignOut(g: AppGlobal, signOut: () => unknown, ending: A
 }
 
 /** Shows a failed check as a modal or a toast; true when there was one. */
-function shown(g: AppGlobal, problem: Problem): boolean {
-  if (!problem) return false;
-  if (typeof problem === 'string') g.alert(problem);
-  else if (problem.toast) g.toast(problem.message);
-  else g.alert(problem.message);
-  return true;
-}
-
 /**
  * Runs one save (or delete) of a form while no other runs: taps meanwhile are ignored. The
  * holder's `status` is the one busy guard; it is back at idle when the save ends, whatever the
@@ -195,7 +166,7 @@ export async function runSave<R = unknown>(
   const own = saveScreenOf(g, holder);
   if (order.wait) return runAfterWait(g, holder, order, order.wait);
   if (holder.status !== 'idle') return false;
-  if (shown(g, order.check?.())) return false;
+  if (showProblem(g, order.check?.())) return false;
   let result: RequestResult<R>;
   try {
     if (order.before) {
@@ -214,27 +185,6 @@ export async function runSave<R = unknown>(
   const reply = successOf(g, result, order.failText);
   if (!reply) return false;
   (order.then ?? alertAndBack(g))(reply, own);
-  return true;
-}
-
-/**
- * A post whose outcome the screen handles itself (a sign-in leads home, or waits for its failure's
- * dialog), under the same busy guard as a save: a tap while it runs is ignored, `check` runs first
- * as a save's does, and the holder is back at idle once `post` has ended, whatever the outcome.
- */
-export async function runOwnPost(
-  g: AppGlobal,
-  holder: SaveHolder,
-  order: { check?: () => Problem; post: () => Promise<void> },
-): Promise<boolean> {
-  if (holder.status !== 'idle') return false;
-  if (shown(g, order.check?.())) return false;
-  holder.status = 'posting';
-  try {
-    await order.post();
-  } finally {
-    holder.status = 'idle';
-  }
   return true;
 }
 

@@ -4,7 +4,7 @@ import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import { isFailure, type TransportFailure } from '../platform/types';
 import { createCaptchaPicture } from '../common/captcha';
-import { alertAndWait, runOwnPost, type SaveStatus } from '../common/outcome';
+import { alertAndWait, runOwnPost, type SaveStatus } from '../common/save-guard';
 import { homeRoute } from './tabBar/routes';
 import { mainRegisterRoute } from './routes';
 import { isRecord } from '../global/record-values';

@@ -4,7 +4,7 @@ import { isSuccess } from '../global';
 import { toJson } from '../global/log';
 import { numberOf } from '../global/record-values';
 import { createCaptchaPicture } from '../common/captcha';
-import { alertAndWait, runOwnPost, type SaveStatus } from '../common/outcome';
+import { alertAndWait, runOwnPost, type SaveStatus } from '../common/save-guard';
 import { signedInData, storeSignedInUser } from './login';
 import { homeRoute } from './tabBar/routes';
 

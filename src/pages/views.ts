@@ -10,10 +10,19 @@ const files = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./login.
 
 const fileOf = (route: string) => `./${route.replace(/^pages\//, '')}.vue`;
 
+// The sign-in screen leaves out what only the other screens use (the shared kit): a lazy screen's
+// chunk is fetched beside that step and its view is drawn once the step is done.
+let lazyStep: () => Promise<unknown> = () => Promise.resolve();
+
+/** Makes every lazy screen wait for `step` (fetched with the screen's chunk) before it is drawn. */
+export function lazyViewsAfter(step: () => Promise<unknown>): void {
+  lazyStep = step;
+}
+
 const loaders = new Map<string, () => Promise<{ default: Component }>>();
 for (const p of PAGES) {
   const loader = files[fileOf(p.route)];
-  if (loader) loaders.set(p.route, loader);
+  if (loader) loaders.set(p.route, () => Promise.all([loader(), lazyStep()]).then(([m]) => m));
 }
 const views = new Map<string, Component>([[ENTRY_ROUTE, EntryView]]);
 
