@@ -35,6 +35,8 @@ describe('early replies', () => {
     const t = transport();
     const early = earlyReplies(t.http);
     early.send([post('/a'), post('/b')]);
+    // the first is on its way before the caller goes on to build and mount the app
+    expect(t.sent).toEqual(['/a']);
     await new Promise((r) => setTimeout(r, 0));
     expect(t.sent).toEqual(['/a']);
     await t.answerNext();

@@ -51,16 +51,16 @@ export function earlyReplies(http: Http, now: () => number = Date.now): EarlyRep
       releaseImage: (src) => http.releaseImage(src),
     },
     send(requests) {
-      let before: Promise<unknown> = Promise.resolve();
+      let before: Promise<unknown> | undefined;
       for (const req of requests) {
+        const early = { key: keyOf(req) } as Early;
+        queue.push(early);
         // a request whose turn comes after the rest was dropped is not sent at all
-        const early: Early = {
-          key: keyOf(req),
-          reply: before.then(() => (queue.includes(early) ? http.request(req) : NOT_SENT)),
-        };
+        const go = () => (queue.includes(early) ? http.request(req) : NOT_SENT);
+        // the first goes out now: a turn of the promise queue would wait for the whole mount
+        early.reply = before ? before.then(go) : new Promise<Reply>((resolve) => resolve(go()));
         const answered = () => (early.answeredAt = now());
         void early.reply.then(answered, answered);
-        queue.push(early);
         before = early.reply;
       }
     },
