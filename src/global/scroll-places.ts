@@ -4,15 +4,9 @@
 // renders no rows while hidden), so the place is written again at each frame until the page keeps
 // it, for a short while at most, and never against the user's own scrolling.
 
-/** what the places need of the window */
-export interface ScrollWindow {
-  read(): number;
-  write(y: number): void;
-  /** runs `step` at the next frame; returns what cancels it */
-  nextFrame(step: () => void): () => void;
-  /** calls `stop` when the user starts to scroll or tap; returns what stops listening */
-  onUserInput(stop: () => void): () => void;
-}
+import type { ScrollWindow } from '../platform/scroll-window';
+
+export type { ScrollWindow };
 
 /** a place not kept after this many frames is given up: the screen is no longer that tall */
 export const RESTORE_FRAMES = 60;
@@ -57,20 +51,3 @@ export function createScrollPlaces(w: ScrollWindow): ScrollPlaces {
     },
   };
 }
-
-/** the browser's window */
-export const browserWindow: ScrollWindow = {
-  read: () => window.scrollY,
-  write: (y) => window.scrollTo(0, y),
-  nextFrame(step) {
-    const id = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(id);
-  },
-  onUserInput(stop) {
-    const kinds = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
-    for (const k of kinds) window.addEventListener(k, stop, { capture: true, passive: true });
-    return () => {
-      for (const k of kinds) window.removeEventListener(k, stop, { capture: true });
-    };
-  },
-};
