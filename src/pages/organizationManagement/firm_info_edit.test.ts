@@ -220,3 +220,19 @@ describe('company edit modes', () => {
     expect(t.g.getPage()!.route).toBe('pages/utils/area-picker');
   });
 });
+
+describe('a company record with values that are no text', () => {
+  // valid JSON that `String` throws on
+  const odd = () => JSON.parse('{"toString":"x"}');
+
+  it.each([
+    ['company_uuid', OWN_UNIT_MODE, { parentRow: 'picker' }],
+    ['company_type', OWN_UNIT_MODE, { typeSelectable: true }],
+    ['employee_total', UNIT_MODE, {}],
+    ['employee_insurance_total', OWN_UNIT_MODE, {}],
+  ])('an odd %s opens the form as an empty one would', (key, mode, layout) => {
+    const { m } = open(mode, { ...RECORD, [key]: odd() }, 23);
+    expect(m.view.layout).toMatchObject(layout);
+    expect(m.state[key as 'company_uuid']).toBe(key.startsWith('employee') ? 0 : '');
+  });
+});

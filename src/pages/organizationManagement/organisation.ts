@@ -1,7 +1,7 @@
 // The organisation tree's rules: the company form (its fields, choices, checks in their order, the
 // edit's modes and layout, the bodies it posts), the tree's rows, the overview's counters, the
 // read-only rows of a unit, and the team form. The screens beside this file wire them up.
-import { textOf } from '../../global/record-values';
+import { isGiven, textOf } from '../../global/record-values';
 import { ROLE } from '../../global/session';
 import type { CompanyRecord, TagColour } from '../../common/org-records';
 import {
@@ -86,9 +86,6 @@ export function emptyFirmFields(): FirmFields {
   };
 }
 
-/** An entry is empty when its text has length 0; nothing is trimmed. */
-export const isEmptyEntry = (v: unknown) => v === undefined || v === null || String(v).length === 0;
-
 const nodeName = (n: unknown) => {
   const v = (n as Partial<AreaNode> | null)?.area_name;
   return typeof v === 'string' ? v : '';
@@ -125,7 +122,7 @@ export function countyPickerRefusal(s: FirmFormState, editing: boolean): string 
 
 /** The fields of a record as the edit form starts from them. */
 export function fieldsFromRecord(r: CompanyRecord): FirmFields & { company_uuid: string } {
-  const count = (v: unknown) => (isEmptyEntry(v) || (typeof v !== 'string' && typeof v !== 'number') ? 0 : v);
+  const count = (v: unknown) => ((typeof v === 'string' || typeof v === 'number') && isGiven(v) ? v : 0);
   return {
     company_name: textOf(r.company_name),
     parent_uuid: textOf(r.parent_uuid),
@@ -153,22 +150,25 @@ export interface FormProblem {
   modal: boolean;
 }
 
-/** The checks of a save in their order; the first failure, or null. */
+/**
+ * The checks of a save in their order; the first failure, or null. An entry is empty only as ""
+ * (or absent): nothing is trimmed.
+ */
 export function firmFormProblem(f: FirmFields, o: { parentRequired: boolean }): FormProblem | null {
   const toast = (message: string): FormProblem => ({ message, modal: false });
-  if (isEmptyEntry(f.company_name)) return toast('机构名称不能为空，请输入机构名称');
-  if (o.parentRequired && isEmptyEntry(f.parent_uuid) && isEmptyEntry(f.supOrganization))
+  if (!isGiven(f.company_name)) return toast('机构名称不能为空，请输入机构名称');
+  if (o.parentRequired && !isGiven(f.parent_uuid) && !isGiven(f.supOrganization))
     return toast('上级机构不能为空，请选择上级机构');
-  if (isEmptyEntry(f.company_type)) return toast('机构类型不能为空，请选择机构类型');
-  if (isEmptyEntry(f.operation_type)) return toast('经营管理类型不能为空，请选择经营管理类型');
-  if (isEmptyEntry(f.legal_person)) return toast('法人/负责人姓名不能为空，请输入法人/负责人姓名');
-  if (isEmptyEntry(f.link_phone)) return toast('联系电话不能为空，请输入联系电话');
+  if (!isGiven(f.company_type)) return toast('机构类型不能为空，请选择机构类型');
+  if (!isGiven(f.operation_type)) return toast('经营管理类型不能为空，请选择经营管理类型');
+  if (!isGiven(f.legal_person)) return toast('法人/负责人姓名不能为空，请输入法人/负责人姓名');
+  if (!isGiven(f.link_phone)) return toast('联系电话不能为空，请输入联系电话');
   const phone = phoneValid(f.link_phone);
   if (phone) return { message: phone, modal: true };
-  if (isEmptyEntry(f.city)) return toast('所在地市不能为空，请选择所在地市');
-  if (isEmptyEntry(f.county)) return toast('所在区县不能为空，请选择所在区县');
-  if (isEmptyEntry(f.company_address)) return toast('详细地址不能为空，请输入详细地址');
-  if (isEmptyEntry(f.employee_total)) return toast('员工总人数不能为空，请输入员工总人数');
+  if (!isGiven(f.city)) return toast('所在地市不能为空，请选择所在地市');
+  if (!isGiven(f.county)) return toast('所在区县不能为空，请选择所在区县');
+  if (!isGiven(f.company_address)) return toast('详细地址不能为空，请输入详细地址');
+  if (!isGiven(f.employee_total)) return toast('员工总人数不能为空，请输入员工总人数');
   return null;
 }
 
@@ -186,13 +186,13 @@ export function isWholeCount(v: unknown): boolean {
 
 /** A count as the own-unit update sends it: empty gives 0. */
 export function countNumber(v: unknown): number {
-  return isEmptyEntry(v) ? 0 : Number(String(v).trim());
+  return isGiven(v) ? Number(String(v).trim()) : 0;
 }
 
 /** The own-unit update's check of its counts: a filled count must be a whole number. */
 export function countProblem(s: Pick<FirmFormState, 'employee_total' | 'employee_insurance_total'>): string {
-  if (!isEmptyEntry(s.employee_total) && !isWholeCount(s.employee_total)) return '员工总人数请输入整数';
-  if (!isEmptyEntry(s.employee_insurance_total) && !isWholeCount(s.employee_insurance_total))
+  if (isGiven(s.employee_total) && !isWholeCount(s.employee_total)) return '员工总人数请输入整数';
+  if (isGiven(s.employee_insurance_total) && !isWholeCount(s.employee_insurance_total))
     return '员工保险数请输入整数';
   return '';
 }
@@ -241,12 +241,13 @@ export interface EditLayout {
 function parentRowOf(ownUnit: boolean, record: CompanyRecord, role_id: number): ParentRow {
   if (!ownUnit) return 'picker';
   if (role_id !== ROLE.firstOfficer) return 'none';
-  return isEmptyEntry(record.company_uuid) ? 'picker' : 'text';
+  return textOf(record.company_uuid) ? 'text' : 'picker';
 }
 
 export function editLayout(enterType: string, record: CompanyRecord, role_id: number): EditLayout {
   const ownUnit = enterType === OWN_UNIT_MODE;
-  const typeSelectable = !ownUnit || isEmptyEntry(record.company_type);
+  // read as the form reads the record: a type it cannot show is one to choose
+  const typeSelectable = !ownUnit || !textOf(record.company_type);
   const headquarters = ownUnit && [ROLE.chief, ROLE.fullTime].includes(role_id as never);
   return {
     enterType,
