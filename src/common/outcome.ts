@@ -152,7 +152,6 @@ export function alertThenSignOut(g: AppGlobal, signOut: () => unknown, ending: A
   return alertThen(g, ending, () => signOut());
 }
 
-/** Shows a failed check as a modal or a toast; true when there was one. */
 /**
  * Runs one save (or delete) of a form while no other runs: taps meanwhile are ignored. The
  * holder's `status` is the one busy guard; it is back at idle when the save ends, whatever the
