@@ -152,7 +152,6 @@ export function alertThenSignOut(g: AppGlobal, signOut: () => unknown, ending: A
   return alertThen(g, ending, () => signOut());
 }
 
-/** Shows a failed check as a modal or a toast; true when there was one. */
 /**
  * Runs one save (or delete) of a form while no other runs: taps meanwhile are ignored. The
  * holder's `status` is the one busy guard; it is back at idle when the save ends, whatever the
@@ -188,7 +187,10 @@ export async function runSave<R = unknown>(
   return true;
 }
 
-/** the holders whose save waits for them to come free, or runs after that wait */
+/**
+ * the holders whose save is on its way without a status yet: waiting for the holder to come free
+ * (and running after that wait), or a delete waiting for its question's answer
+ */
 const waitingSaves = new WeakSet<object>();
 
 async function runAfterWait<R>(
@@ -223,7 +225,7 @@ export function confirmDelete(g: AppGlobal, question: string): Promise<boolean> 
 
 /**
  * A delete: the question first, then the post as a save under the holder's busy guard. A tap while
- * a save or delete of the screen runs asks nothing: its post would be refused anyway.
+ * a save or delete of the screen runs, or while its question is asked, asks nothing.
  */
 export async function runDelete<R = unknown>(
   g: AppGlobal,
@@ -231,11 +233,18 @@ export async function runDelete<R = unknown>(
   question: string,
   order: SaveOrder<R>,
 ): Promise<boolean> {
-  if (holder.status !== 'idle') return false;
+  if (holder.status !== 'idle' || waitingSaves.has(holder)) return false;
   // the screen the delete was tapped on, taken before the question
   saveScreenOf(g, holder);
-  if (!(await confirmDelete(g, question))) return false;
-  return runSave(g, holder, order);
+  // a second tap before the question is on screen asks nothing
+  waitingSaves.add(holder);
+  let confirmed: boolean;
+  try {
+    confirmed = await confirmDelete(g, question);
+  } finally {
+    waitingSaves.delete(holder);
+  }
+  return confirmed && runSave(g, holder, order);
 }
 
 /**

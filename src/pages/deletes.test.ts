@@ -48,3 +48,20 @@ describe('a delete tapped again while its post runs', () => {
     expect([questions.length, t.bodies(path).length]).toEqual([1, 1]);
   });
 });
+
+describe('a delete tapped again while its question shows', () => {
+  it.each(rows)('%s: asks once and posts once', async (_name, route, screen, extras, path) => {
+    const t = createTestGlobal({
+      stack: ['pages/tabBar/home'],
+      routes: { [path]: { body: { success: true, msg: '删除成功' } } },
+    });
+    const m = openScreen(t, route, screen, extras);
+    // a second tap before the question is on screen (its dialog still loading)
+    const first = m.removeInfo();
+    await m.removeInfo();
+    await first;
+    await t.flush();
+    const questions = t.ui.dialogs.filter((d) => d.showCancel !== false);
+    expect([questions.length, t.bodies(path).length]).toEqual([1, 1]);
+  });
+});
