@@ -180,8 +180,8 @@ public class PluginTest extends Plugin {
     }
 
     private void install(long id) {
-        // the copy takes a moment for a large archive: not on the main thread
-        getBridge().execute(() -> installNow(id));
+        // the copy takes a moment for a large archive: neither on the main thread nor on the plugin thread
+        FileCopies.run(() -> installNow(id));
     }
 
     private void installNow(long id) {

@@ -1,0 +1,21 @@
+package cn.example.postalsafety;
+
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+
+/**
+ * Where the app's plugins copy whole files (a picked video, a downloaded update): a thread of its
+ * own. Capacitor runs every plugin method of every plugin on its one plugin thread (and
+ * `Bridge.execute` posts there too), which a copy of a large file would hold for its whole length.
+ */
+final class FileCopies {
+
+    private static final ExecutorService THREAD = Executors.newSingleThreadExecutor();
+
+    private FileCopies() {}
+
+    /** Runs a copy on the copies' thread, after the copies before it. */
+    static void run(Runnable copy) {
+        THREAD.execute(copy);
+    }
+}
