@@ -155,8 +155,7 @@ public class AndroidContentPlugin extends Plugin {
                     OutputStream out = new FileOutputStream(target)
                 ) {
                     if (in == null) throw new IOException("the provider gives no content");
-                    byte[] buffer = new byte[64 * 1024];
-                    for (int n; (n = in.read(buffer)) != -1;) out.write(buffer, 0, n);
+                    FileCopies.stream(in, out);
                 }
                 JSObject answer = new JSObject();
                 answer.put("path", target.getAbsolutePath());

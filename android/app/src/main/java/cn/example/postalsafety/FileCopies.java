@@ -1,5 +1,8 @@
 package cn.example.postalsafety;
 
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.OutputStream;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -17,5 +20,11 @@ final class FileCopies {
     /** Runs a copy on the copies' thread, after the copies before it. */
     static void run(Runnable copy) {
         THREAD.execute(copy);
+    }
+
+    /** Streams `in` into `out` to its end. */
+    static void stream(InputStream in, OutputStream out) throws IOException {
+        byte[] buffer = new byte[64 * 1024];
+        for (int n; (n = in.read(buffer)) != -1;) out.write(buffer, 0, n);
     }
 }

@@ -246,8 +246,7 @@ public class PluginTest extends Plugin {
         File folder = target.getParentFile();
         if (folder != null && !folder.isDirectory() && !folder.mkdirs()) throw new IOException("no folder in the cache");
         try (InputStream in = new FileInputStream(from); OutputStream out = new FileOutputStream(target)) {
-            byte[] buffer = new byte[64 * 1024];
-            for (int n; (n = in.read(buffer)) != -1;) out.write(buffer, 0, n);
+            FileCopies.stream(in, out);
         } catch (IOException e) {
             target.delete();
             throw e;
