@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CAMERA_DENIED, STORAGE_DENIED } from '../notices';
+import { CAMERA_DENIED, PICK_UNREADABLE, STORAGE_DENIED } from '../notices';
 
 // The Capacitor choosers with the plugins faked: what crosses the bridge for a picked file.
 
@@ -47,6 +47,21 @@ describe('the native choosers', () => {
       expect.objectContaining({ uri: 'content://media/external/video/media/5' }),
     );
     expect(plugins.filesystem.readFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an album video', () => nativeChoosers.chooseVideo({ source: 'album' })],
+    ['a recorded video', () => nativeChoosers.chooseVideo({ source: 'camera' })],
+    ['a photo taken', () => nativeChoosers.chooseImages({ count: 1, compressed: true, source: 'camera' })],
+  ])('says so when %s cannot be copied', async (_what, choose) => {
+    plugins.picker.pickVideos.mockResolvedValue({
+      files: [{ path: 'content://media/external/video/media/5' }],
+    });
+    plugins.camera.recordVideo.mockResolvedValue({ uri: 'content://media/external/video/media/5' });
+    plugins.camera.takePhoto.mockResolvedValue({ uri: 'content://media/external/images/media/7' });
+    plugins.content.copyToCache.mockRejectedValue(new Error('copyToCache:fail ENOSPC'));
+    const r = await choose();
+    expect('errMsg' in r ? r.notice : 'picked').toBe(PICK_UNREADABLE);
   });
 
   it('takes a file URL as it is', async () => {

@@ -1,7 +1,7 @@
 import { Camera } from '@capacitor/camera';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { Choosers, TransportFailure } from '../types';
-import { CAMERA_DENIED, STORAGE_DENIED } from '../notices';
+import { CAMERA_DENIED, PICK_UNREADABLE, STORAGE_DENIED } from '../notices';
 import { copyToCache } from './android-content';
 import { fail } from './fail';
 
@@ -32,13 +32,32 @@ function chooserFailure(what: string, e: unknown): TransportFailure {
   return notice ? { ...fail(what, e), notice } : fail(what, e);
 }
 
-async function localFileUrls(uris: (string | undefined)[], ending: string): Promise<string[]> {
+/**
+ * The chosen files as local URLs (none when nothing was chosen); a failure, said to the user, when
+ * files were chosen and not one of them can be read.
+ */
+async function localFileUrls(
+  what: string,
+  uris: (string | undefined)[],
+  ending: string,
+): Promise<string[] | TransportFailure> {
   const out: string[] = [];
   for (const uri of uris) {
     const url = uri ? await localFileUrl(uri, ending) : null;
     if (url) out.push(url);
   }
+  if (out.length === 0 && uris.some(Boolean))
+    return { errMsg: `${what}:fail the chosen file cannot be read`, notice: PICK_UNREADABLE };
   return out;
+}
+
+const cancelledVideo: TransportFailure = { errMsg: 'chooseVideo:fail cancel' };
+
+/** The one chosen video, or why there is none. */
+async function videoOf(uri: string | undefined): Promise<{ path: string } | TransportFailure> {
+  const urls = await localFileUrls('chooseVideo', [uri], 'mp4');
+  if (!Array.isArray(urls)) return urls;
+  return urls[0] ? { path: urls[0] } : cancelledVideo;
 }
 
 export const nativeChoosers: Choosers = {
@@ -47,31 +66,24 @@ export const nativeChoosers: Choosers = {
       const quality = compressed ? 60 : 100;
       if (source === 'camera') {
         const r = await Camera.takePhoto({ quality });
-        return { paths: await localFileUrls([r.uri], 'jpg') };
+        const paths = await localFileUrls('chooseImage', [r.uri], 'jpg');
+        return Array.isArray(paths) ? { paths } : paths;
       }
       const r = await Camera.chooseFromGallery({ limit: count, allowMultipleSelection: count > 1, quality });
-      return {
-        paths: (
-          await localFileUrls(
-            r.results.map((m) => m.uri),
-            'jpg',
-          )
-        ).slice(0, count),
-      };
+      const paths = await localFileUrls(
+        'chooseImage',
+        r.results.map((m) => m.uri),
+        'jpg',
+      );
+      return Array.isArray(paths) ? { paths: paths.slice(0, count) } : paths;
     } catch (e) {
       return chooserFailure('chooseImage', e);
     }
   },
   async chooseVideo({ source }) {
     try {
-      if (source === 'camera') {
-        const r = await Camera.recordVideo({});
-        const [path] = await localFileUrls([r.uri], 'mp4');
-        return path ? { path } : { errMsg: 'chooseVideo:fail cancel' };
-      }
-      const r = await FilePicker.pickVideos({ limit: 1 });
-      const [path] = await localFileUrls([r.files[0]?.path], 'mp4');
-      return path ? { path } : { errMsg: 'chooseVideo:fail cancel' };
+      if (source === 'camera') return await videoOf((await Camera.recordVideo({})).uri);
+      return await videoOf((await FilePicker.pickVideos({ limit: 1 })).files[0]?.path);
     } catch (e) {
       return chooserFailure('chooseVideo', e);
     }

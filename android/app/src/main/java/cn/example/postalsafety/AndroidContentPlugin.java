@@ -144,8 +144,8 @@ public class AndroidContentPlugin extends Plugin {
         }
         String requested = call.getString("name", "");
         String name = safeName(requested == null || requested.isEmpty() ? displayName(source) : requested);
-        // the bytes are read and written on a thread of their own: a video takes a while
-        getBridge().execute(() -> {
+        // a video takes a while: not on the plugin thread, which every other plugin call waits for
+        FileCopies.run(() -> {
             File folder = new File(new File(getContext().getCacheDir(), PICKED_FOLDER), UUID.randomUUID().toString());
             File target = new File(folder, name);
             try {
@@ -155,8 +155,7 @@ public class AndroidContentPlugin extends Plugin {
                     OutputStream out = new FileOutputStream(target)
                 ) {
                     if (in == null) throw new IOException("the provider gives no content");
-                    byte[] buffer = new byte[64 * 1024];
-                    for (int n; (n = in.read(buffer)) != -1;) out.write(buffer, 0, n);
+                    FileCopies.stream(in, out);
                 }
                 JSObject answer = new JSObject();
                 answer.put("path", target.getAbsolutePath());

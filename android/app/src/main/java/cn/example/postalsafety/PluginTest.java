@@ -180,8 +180,8 @@ public class PluginTest extends Plugin {
     }
 
     private void install(long id) {
-        // the copy takes a moment for a large archive: not on the main thread
-        getBridge().execute(() -> installNow(id));
+        // the copy takes a moment for a large archive: neither on the main thread nor on the plugin thread
+        FileCopies.run(() -> installNow(id));
     }
 
     private void installNow(long id) {
@@ -246,8 +246,7 @@ public class PluginTest extends Plugin {
         File folder = target.getParentFile();
         if (folder != null && !folder.isDirectory() && !folder.mkdirs()) throw new IOException("no folder in the cache");
         try (InputStream in = new FileInputStream(from); OutputStream out = new FileOutputStream(target)) {
-            byte[] buffer = new byte[64 * 1024];
-            for (int n; (n = in.read(buffer)) != -1;) out.write(buffer, 0, n);
+            FileCopies.stream(in, out);
         } catch (IOException e) {
             target.delete();
             throw e;
