@@ -12,8 +12,13 @@ const cell = (page: Page, label: string) => top(page).locator('.van-cell', { has
 const scrollY = (page: Page) => page.evaluate(() => window.scrollY);
 const topOf = async (el: Locator) => (await el.boundingBox())!.y;
 
-/** Scrolls the window until the element stands in the middle of the screen, and returns its place. */
+/**
+ * Scrolls the window until the element stands in the middle of the screen, and returns its place,
+ * once the screen takes taps: a tap held across the last screen change would be tried again by the
+ * test's click at another scroll place.
+ */
 async function scrollToMiddle(page: Page, el: Locator) {
+  await expect(page.locator('.taps-held')).toBeHidden();
   await el.evaluate((e) => e.scrollIntoView({ block: 'center' }));
   // until the window has come to rest there, away from the top
   let last = NaN;
@@ -82,6 +87,10 @@ test('the clock records list comes back at the officer opened, past its first pa
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await expect(rows).toHaveCount(n);
   }
+  // the empty fourth page asked and answered: no request of the list, whose loading mask holds
+  // taps, comes while the row is tapped
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(top(page).locator('.list-footer')).toHaveText('没有更多了');
   const row = rows.filter({ has: page.locator('.record-name', { hasText: /^员25$/ }) });
   const before = await scrollToMiddle(page, row);
   await row.click();

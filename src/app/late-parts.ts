@@ -1,6 +1,7 @@
 // What the sign-in screen never shows stays out of the entry chunk: the shared kit of the other
 // screens and the tab bar of the tab roots. Both are fetched once the app is idle after the first
-// screen, or with the first lazy screen, which is drawn once the kit is installed.
+// screen, or earlier when first wanted: the kit with the first lazy screen, which is drawn once the
+// kit is installed, and the bar when a tab root first shows.
 import type { App } from 'vue';
 import type { Platform } from '../platform/types';
 

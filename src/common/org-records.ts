@@ -1,5 +1,5 @@
 // The records of the organisation tree and its officers, as the server returns and takes them.
-import { numberOf } from '../global/record-values';
+import { parseRole } from '../global/session';
 
 export type CompanyType =
   '品牌总部' | '法人企业' | '分支机构' | '处理场所' | '营业网点' | '班组' | '班组信息';
@@ -106,5 +106,5 @@ export function companyTypeColour(type: unknown): TagColour | undefined {
 
 /** The tag colours of an officer level; none for administrators and unknown roles. */
 export function roleColour(role: unknown): TagColour | undefined {
-  return BY_ROLE[numberOf(role)];
+  return BY_ROLE[parseRole(role)];
 }

@@ -14,7 +14,8 @@ export function textOf(v: unknown): string {
 
 /**
  * A number as `Number` reads it, but NaN for an object or an array: `Number` throws on valid JSON
- * such as `{"toString":"x"}`. null still reads as 0, as callers that count take it.
+ * such as `{"toString":"x"}`. null still reads as 0, as callers that count take it. A role is read
+ * as the session reads the signed-in user's (`parseRole`).
  */
 export function numberOf(v: unknown): number {
   return typeof v === 'object' && v !== null ? NaN : typeof v === 'symbol' ? NaN : Number(v);

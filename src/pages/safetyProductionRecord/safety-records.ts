@@ -12,8 +12,8 @@ import {
 } from '../../common/attachments';
 import type { CompanyRecord, UserRecord } from '../../common/org-records';
 import type { YesNoAnswer } from '../../common/yes-no';
-import { numberOf, textOf } from '../../global/record-values';
-import { among, ROLE } from '../../global/session';
+import { textOf } from '../../global/record-values';
+import { among, parseRole, ROLE } from '../../global/session';
 import { problemCheck, type ProblemDraft } from '../myRectificationQuest/rectification-tasks';
 
 export const RECORD_ADD_PATH = '/safety/record/add';
@@ -63,7 +63,7 @@ const filesSupervisorKinds = among(ROLE.chief, ROLE.fullTime, ROLE.firstOfficer,
 
 /** The kinds a role may file, in the order they are offered; a role that is no officer gets all six. */
 export function recordTypesFor(role: unknown): RecordType[] {
-  const n = numberOf(role);
+  const n = parseRole(role);
   const labels = filesSupervisorKinds(n)
     ? SUPERVISOR_KINDS
     : n === ROLE.outlet

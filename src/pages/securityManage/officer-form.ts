@@ -1,10 +1,10 @@
 import { computed, reactive } from 'vue';
 import type { AppGlobal, SignedInUser } from '../../global';
 import type { ScreenScope } from '../../global/scope';
-import { ROLE } from '../../global/session';
+import { parseRole, ROLE } from '../../global/session';
 import type { CompanyRecord } from '../../common/org-records';
 import { ROLE_TEXTS } from '../../common/org-records';
-import { isGiven, numberOf, textOf, recordOf } from '../../global/record-values';
+import { isGiven, textOf, recordOf } from '../../global/record-values';
 import { runSave, type SaveStatus } from '../../common/outcome';
 import type { SelectorOption } from '../../components/selector-option';
 import { ORG_PICKER_MODE, selectParentOrganizationRoute, selectTeamInfoRoute } from '../utils/routes';
@@ -19,7 +19,7 @@ const { chief, fullTime, firstOfficer, site, outlet } = ROLE;
 
 /** The roles that a signed-in user of the given role may give, in their order. */
 export function rolesOffered(ownRole: unknown): RoleOption[] {
-  switch (numberOf(ownRole)) {
+  switch (parseRole(ownRole)) {
     case chief:
       return [fullTime, firstOfficer].map(option);
     case fullTime:
@@ -35,7 +35,7 @@ export function rolesOffered(ownRole: unknown): RoleOption[] {
 
 /** The label of a role that a form can show: full-time to outlet only. */
 export function formRoleLabel(role: unknown): string {
-  const r = numberOf(role);
+  const r = parseRole(role);
   return r >= fullTime && r <= outlet ? ROLE_TEXTS[r] : '';
 }
 

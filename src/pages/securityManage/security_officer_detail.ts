@@ -1,7 +1,8 @@
 import type { AppGlobal, PageQuery } from '../../global';
 import type { ScreenScope } from '../../global/scope';
 import { createOfficerForm, formRoleLabel, sentTeam } from './officer-form';
-import { numberOf, textOf } from '../../global/record-values';
+import { textOf } from '../../global/record-values';
+import { parseRole } from '../../global/session';
 import { runDelete } from '../../common/outcome';
 import { securityOfficerDetailRoute } from './routes';
 
@@ -42,7 +43,7 @@ export function securityOfficerDetailScreen(g: AppGlobal, scope: ScreenScope) {
       const row = securityOfficerDetailRoute.extras(g, query).item;
       const label = formRoleLabel(row.role);
       state.role = label;
-      state.roleParam = label ? numberOf(row.role) : 0;
+      state.roleParam = label ? parseRole(row.role) : 0;
       state.name = textOf(row.name);
       state.account = textOf(row.account);
       state.company_name = textOf(row.company_name);

@@ -5,7 +5,7 @@ import { signOut } from '../../common/sign-out';
 import { showOutcome } from '../../common/outcome';
 import { isOfficerRole, parseRole } from '../../global/session';
 import { changePasswordRoute } from '../mine/routes';
-import { numberOf, recordOf, textOf } from '../../global/record-values';
+import { recordOf, textOf } from '../../global/record-values';
 
 // The me screen: who is signed in, the password change and the sign-out. The user data is shown,
 // never stored.
@@ -22,7 +22,7 @@ export interface CurrentUserInfo {
 
 /** The role's text; a number outside the table keeps the server's `role_name`. */
 export function roleText(info: CurrentUserInfo): string {
-  const known = ROLE_TEXTS[numberOf(info.role)];
+  const known = ROLE_TEXTS[parseRole(info.role)];
   return known ?? textOf(info.role_name);
 }
 
